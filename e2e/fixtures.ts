@@ -1,0 +1,61 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+export const FIXTURE_HOST = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 7100}`;
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  endpoint: string;
+  query: Record<string, string>;
+  body: unknown;
+  form?: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** The fixture server's control endpoints. */
+export class FixtureControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${FIXTURE_HOST}/__fixtures/reset`);
+  }
+
+  async calls(endpoint?: string): Promise<RecordedCall[]> {
+    const res = await this.request.get(`${FIXTURE_HOST}/__fixtures/calls`);
+    const all = (await res.json()) as RecordedCall[];
+    return endpoint === undefined ? all : all.filter((c) => c.endpoint === endpoint);
+  }
+
+  async fault(endpoint: string, fault: Record<string, unknown>, times?: number): Promise<void> {
+    await this.request.post(`${FIXTURE_HOST}/__fixtures/faults`, { data: { endpoint, fault, times } });
+  }
+}
+
+type Fixtures = {
+  api: FixtureControl;
+  mode: 'ios' | 'md';
+  /** Opens the app (with animations off) in the project's mode. */
+  openApp: (query?: Record<string, string>) => Promise<Page>;
+};
+
+export const test = base.extend<Fixtures>({
+  api: async ({ request }, use) => {
+    const control = new FixtureControl(request);
+    await control.reset();
+    await use(control);
+  },
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function names
+  mode: async ({}, use, testInfo) => {
+    await use(testInfo.project.name === 'ios' ? 'ios' : 'md');
+  },
+  openApp: async ({ page, mode, api }, use) => {
+    void api;
+    await use(async (query = {}) => {
+      const params = new URLSearchParams({ mode, animated: 'false', ...query });
+      await page.goto(`/?${params.toString()}`);
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,83 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+const fixturePort = Number(process.env.FIXTURE_PORT ?? 7100);
+const fixtureHost = `http://127.0.0.1:${fixturePort}`;
+const appUrl = 'http://127.0.0.1:5173';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  // One fixture server holds the state, so tests run one at a time and reset it first.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30000,
+  reporter: [['list']],
+  use: {
+    baseURL: appUrl,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'ios',
+      use: {
+        browserName: 'chromium',
+        userAgent:
+          'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      },
+    },
+    {
+      name: 'md',
+      use: {
+        browserName: 'chromium',
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx fixtures/server.ts',
+      url: `${fixtureHost}/__fixtures/calls`,
+      env: { FIXTURE_PORT: String(fixturePort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60000,
+    },
+    {
+      command: 'npx vite',
+      url: appUrl,
+      env: { VITE_API_HOST: fixtureHost, VITE_H5_HOST: fixtureHost, VITE_HEADSHOT_HOST: fixtureHost },
+      reuseExistingServer: !process.env.CI,
+      timeout: 120000,
+    },
+  ],
+});
