@@ -16,7 +16,8 @@ function chromiumPath(): string | undefined {
 
 const fixturePort = Number(process.env.FIXTURE_PORT ?? 7100);
 const fixtureHost = `http://127.0.0.1:${fixturePort}`;
-const appUrl = 'http://127.0.0.1:5173';
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const appUrl = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -69,14 +70,14 @@ export default defineConfig({
       command: 'npx tsx fixtures/server.ts',
       url: `${fixtureHost}/__fixtures/calls`,
       env: { FIXTURE_PORT: String(fixturePort) },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60000,
     },
     {
-      command: 'npx vite',
+      command: `npx vite --port ${appPort}`,
       url: appUrl,
       env: { VITE_API_HOST: fixtureHost, VITE_H5_HOST: fixtureHost, VITE_HEADSHOT_HOST: fixtureHost },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120000,
     },
   ],
