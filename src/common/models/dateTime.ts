@@ -10,12 +10,16 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysIn(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; setUTCFullYear keeps years 0-99 as given.
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)) return 29;
+  return MONTH_DAYS[month - 1] ?? 0;
 }
+
+// The years whose every day a Date can hold, local time included.
+const MIN_YEAR = -271820;
+const MAX_YEAR = 275759;
 
 function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
   const date = new Date(0);
@@ -60,15 +64,15 @@ export class DateTime {
     const hour = Number(m[4] ?? 0);
     const minute = Number(m[5] ?? 0);
     const second = Number(m[6] ?? 0);
-    const fraction = (m[7] ?? '').padEnd(6, '0');
-    const millisecond = Number(fraction.slice(0, 3));
-    const microsecond = Number(fraction.slice(3));
+    const fraction = m[7];
+    const micros = fraction === undefined ? 0 : Number(fraction) * 10 ** (6 - fraction.length);
+    const millisecond = Math.floor(micros / 1000);
+    const microsecond = micros % 1000;
     if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
+    if (year < MIN_YEAR || year > MAX_YEAR) return undefined;
     const zone = m[8];
     if (zone === undefined) {
-      const local = localDate(year, month, day, hour, minute, second, millisecond);
-      if (Number.isNaN(local.getTime())) return undefined;
       return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
     }
     let offsetMinutes = 0;

@@ -61,29 +61,21 @@ export { LosslessNumber, isLosslessNumber };
 
 const FALLBACK = Symbol('fallback');
 
-// Strings (with a flag for a following ":", which makes them keys) and number tokens, in order.
-// The text is already known to be valid JSON, so digits outside strings always start a number.
-const TOKENS = /"(?:[^"\\]|\\[\s\S])*"(\s*:)?|-?\d[\d.eE+-]*/g;
+// A LosslessNumber made without the constructor's check of the text, which the parser (or
+// String() of a finite number) has already made sure of.
+const Trusted = function (this: { value: string; isLosslessNumber: boolean }, text: string) {
+  this.value = text;
+  this.isLosslessNumber = true;
+} as unknown as new (text: string) => LosslessNumber;
+Trusted.prototype = LosslessNumber.prototype;
 
-// The parser has already checked the text, so the constructor's check can be skipped.
-const numberPrototype: object = LosslessNumber.prototype;
 function trustedNumber(text: string): LosslessNumber {
-  const n: LosslessNumber = Object.create(numberPrototype);
-  n.value = text;
-  n.isLosslessNumber = true;
-  return n;
+  return new Trusted(text);
 }
 
 function restoreNumbers(text: string, native: unknown): JsonValue | typeof FALLBACK {
   if (native === null || typeof native === 'string' || typeof native === 'boolean') return native;
-  const numbers: string[] = [];
-  let keys = 0;
-  TOKENS.lastIndex = 0;
-  for (let m = TOKENS.exec(text); m !== null; m = TOKENS.exec(text)) {
-    const token = m[0];
-    if (token.charCodeAt(0) !== 34) numbers.push(token);
-    else if (m[1] !== undefined) keys++;
-  }
+  const { numbers, keys } = scanNumbers(text);
   if (typeof native === 'number') {
     return numbers.length === 1 ? trustedNumber(numbers[0] ?? '') : FALLBACK;
   }
@@ -92,6 +84,48 @@ function restoreNumbers(text: string, native: unknown): JsonValue | typeof FALLB
   if (!restoreIn(native, state)) return FALLBACK;
   if (state.next !== numbers.length || state.keys !== keys) return FALLBACK;
   return native;
+}
+
+/**
+ * The written numbers of JSON text, in order, and how many keys it holds. The text is already
+ * known to be valid JSON: strings are skipped whole, and outside them a digit or "-" starts a number.
+ */
+function scanNumbers(text: string): { numbers: string[]; keys: number } {
+  const numbers: string[] = [];
+  let keys = 0;
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let close = text.indexOf('"', i + 1);
+      // A quote after an odd run of backslashes is escaped.
+      while (text.charCodeAt(close - 1) === 92) {
+        let b = close - 2;
+        while (text.charCodeAt(b) === 92) b--;
+        if ((close - 1 - b) % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      i = close + 1;
+      let next = text.charCodeAt(i);
+      while (next === 32 || next === 10 || next === 13 || next === 9) next = text.charCodeAt(++i);
+      if (next === 58) {
+        keys++;
+        i++;
+      }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      for (; j < end; j++) {
+        const d = text.charCodeAt(j);
+        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) break;
+      }
+      numbers.push(text.slice(i, j));
+      i = j;
+    } else {
+      i++;
+    }
+  }
+  return { numbers, keys };
 }
 
 interface RestoreState {
@@ -106,7 +140,7 @@ function restoreIn(node: object, state: RestoreState): node is JsonObject | Json
     for (let i = 0; i < node.length; i++) {
       const value: unknown = node[i];
       if (typeof value === 'number') {
-        const written = matchNumber(value, state);
+        const written = matchNumber(state);
         if (written === undefined) return false;
         node[i] = written;
       } else if (value !== null && typeof value === 'object' && !restoreIn(value, state)) {
@@ -123,7 +157,7 @@ function restoreIn(node: object, state: RestoreState): node is JsonObject | Json
     if (first >= 48 && first <= 57 && /^(?:0|[1-9]\d*)$/.test(key)) return false;
     const value = object[key];
     if (typeof value === 'number') {
-      const written = matchNumber(value, state);
+      const written = matchNumber(state);
       if (written === undefined) return false;
       object[key] = written;
     } else if (value !== null && typeof value === 'object' && !restoreIn(value, state)) {
@@ -137,8 +171,9 @@ function isRecord(node: object): node is Record<string, unknown> {
   return !Array.isArray(node);
 }
 
-function matchNumber(value: number, state: RestoreState): LosslessNumber | undefined {
+// With no duplicate keys and no index keys (both checked), the tree's numbers come in the
+// text's order, so each takes the next written number.
+function matchNumber(state: RestoreState): LosslessNumber | undefined {
   const text = state.numbers[state.next++];
-  if (text === undefined || Number(text) !== value) return undefined;
-  return trustedNumber(text);
+  return text === undefined ? undefined : trustedNumber(text);
 }

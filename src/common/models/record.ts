@@ -1,5 +1,12 @@
 import { DateTime } from './dateTime';
-import { isLosslessNumber, jsonDouble, jsonInt, type JsonObject, type JsonValue } from './json';
+import {
+  LosslessNumber,
+  isLosslessNumber,
+  jsonDouble,
+  jsonInt,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /** A server payload that does not fit its record; `path` is the key path inside `record`. */
 export class DecodeError extends Error {
@@ -55,7 +62,7 @@ interface FieldDef<T> {
   readonly read: boolean;
   readonly write: boolean;
   /** Fields whose decoder needs to name its record (a lazily checked list). */
-  readonly bind?: (record: string, key: string) => FieldDef<T>;
+  readonly bind?: (record: string, key: string) => Pick<FieldDef<T>, 'decode' | 'encode'>;
 }
 
 /** One key of a record: its type and missing-value rule, and how the encoding writes it. */
@@ -105,7 +112,18 @@ function field<T>(
   return new Field({ decode, encode, missing, read: true, write: true });
 }
 
-const INT = /^-?\d+$/;
+/** Whether a JSON number's text is written without a fraction or an exponent. */
+function writtenAsInt(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return false;
+  }
+  return true;
+}
+
+function isNumber(value: JsonValue): value is LosslessNumber {
+  return value instanceof LosslessNumber || isLosslessNumber(value);
+}
 
 function decodeText(value: JsonValue): string {
   if (typeof value !== 'string') throw expected('a text', value);
@@ -113,14 +131,14 @@ function decodeText(value: JsonValue): string {
 }
 
 function decodeInt(value: JsonValue): number {
-  if (!isLosslessNumber(value) || !INT.test(value.value)) throw expected('an int', value);
+  if (!isNumber(value) || !writtenAsInt(value.value)) throw expected('an int', value);
   const n = Number(value.value);
   if (!Number.isSafeInteger(n)) throw new Failure(`int ${value.value} is outside the safe range`);
   return n;
 }
 
 function decodeDouble(value: JsonValue): number {
-  if (!isLosslessNumber(value) || INT.test(value.value)) throw expected('a double', value);
+  if (!isNumber(value) || writtenAsInt(value.value)) throw expected('a double', value);
   const n = Number(value.value);
   if (!Number.isFinite(n)) throw new Failure(`double ${value.value} is out of range`);
   return n;
@@ -189,9 +207,11 @@ const viewed = new WeakMap<object, JsonValue[]>();
  * The decoded JSON array itself, seen as a list of text: an element that is not a text fails
  * only when it is read. An array of texts alone is kept as it came.
  */
-function textListView(record: string, key: string): FieldDef<(string | undefined)[]> {
+function textListView(
+  record: string,
+  key: string,
+): Pick<FieldDef<(string | undefined)[]>, 'decode' | 'encode'> {
   return {
-    ...t.textList().def,
     decode(value: JsonValue): (string | undefined)[] {
       const array = decodeArray(value);
       if (array.every((e): e is string => typeof e === 'string')) return array;
@@ -293,12 +313,38 @@ export type FieldsOf<S extends KeySet> = {
 };
 export type InitOf<S extends KeySet> = Partial<FieldsOf<S>>;
 
-interface CompiledField {
-  key: string;
-  name: string;
-  writeKey: string;
-  def: FieldDef<unknown>;
+const EMPTY = 0;
+const REQUIRED = 1;
+const EMPTY_LIST = 2;
+
+/** A field as the decoding loop reads it; one class, so the loop's property reads stay fast. */
+class CompiledField {
+  readonly name: string;
+  readonly writeKey: string;
+  readonly missing: number;
+  readonly read: boolean;
+  readonly write: boolean;
+  readonly omitWhenEmpty: boolean;
+  readonly decode: (value: JsonValue) => unknown;
+  readonly encode: (value: unknown) => JsonValue;
+
+  constructor(
+    readonly key: string,
+    def: FieldDef<unknown>,
+  ) {
+    this.name = camelCase(key);
+    this.writeKey = def.writeKey ?? key;
+    this.missing = def.missing === 'required' ? REQUIRED : def.missing === 'emptyList' ? EMPTY_LIST : EMPTY;
+    this.read = def.read;
+    this.write = def.write;
+    this.omitWhenEmpty = def.omitWhenEmpty === true;
+    this.decode = def.decode;
+    this.encode = def.encode;
+  }
 }
+
+// Passed to the constructor by the decoding, which sets every field itself.
+const DECODING = Symbol('decoding');
 
 export interface RecordOptions {
   /** `fromJson(null)` gives undefined instead of failing. */
@@ -346,18 +392,19 @@ export function record<S extends KeySet>(
   const fields: CompiledField[] = Object.keys(keys).map((key) => {
     const given = keys[key];
     if (given === undefined) throw new Error(`${name}: no field for ${key}`);
-    const def = given.def.bind?.(name, key) ?? given.def;
-    return { key, name: camelCase(key), writeKey: def.writeKey ?? key, def };
+    const bound = given.def.bind?.(name, key);
+    return new CompiledField(key, bound === undefined ? given.def : { ...given.def, ...bound });
   });
-  const reads = fields.filter((f) => f.def.read);
-  const writes = fields.filter((f) => f.def.write);
+  const writes = fields.filter((f) => f.write);
+  const compiled = compileDecoder(fields);
 
   class Model {
     [field: string]: unknown;
     static readonly recordName = name;
     static readonly keys = fields.map((f) => f.key);
 
-    constructor(init?: Record<string, unknown>) {
+    constructor(init?: Record<string, unknown> | typeof DECODING) {
+      if (init === DECODING) return;
       for (const f of fields) this[f.name] = init?.[f.name];
     }
 
@@ -376,22 +423,27 @@ export function record<S extends KeySet>(
         throw expected('an object', json);
       }
       options.onDecode?.(json);
-      const out = new this();
-      for (let i = 0; i < reads.length; i++) {
-        const f = reads[i];
+      // Every field is set here, in key order, so all records of a class share one layout.
+      const out = new this(DECODING);
+      if (compiled !== undefined) {
+        compiled(json, out);
+        return out;
+      }
+      for (let i = 0; i < fields.length; i++) {
+        const f = fields[i];
         if (f === undefined) continue;
-        const value = json[f.key];
+        const value = f.read ? json[f.key] : undefined;
         if (value === undefined || value === null) {
-          if (f.def.missing === 'required') {
+          if (f.missing === REQUIRED) {
             const failure = new Failure('required key is missing or null');
             failure.path.push(f.key);
             throw failure;
           }
-          if (f.def.missing === 'emptyList') out[f.name] = [];
+          out[f.name] = f.missing === EMPTY_LIST ? [] : undefined;
           continue;
         }
         try {
-          out[f.name] = f.def.decode(value);
+          out[f.name] = f.decode(value);
         } catch (e) {
           if (e instanceof Failure) e.path.unshift(f.key);
           throw e;
@@ -405,9 +457,9 @@ export function record<S extends KeySet>(
       for (const f of writes) {
         const value = this[f.name];
         if (value === undefined || value === null) {
-          if (!f.def.omitWhenEmpty) out[f.writeKey] = null;
+          if (!f.omitWhenEmpty) out[f.writeKey] = null;
         } else {
-          out[f.writeKey] = f.def.encode(value);
+          out[f.writeKey] = f.encode(value);
         }
       }
       return out;
@@ -416,6 +468,48 @@ export function record<S extends KeySet>(
   Object.defineProperty(Model, 'name', { value: name });
   // The class is generic over its key set only through this declared shape.
   return Model as unknown as RecordClass<S, boolean>;
+}
+
+type Decoder = (json: JsonObject, out: Record<string, unknown>) => void;
+
+/**
+ * The decoding loop unrolled into straight code, one statement per key, which runs several times
+ * faster on large pages. The code names only the record's own declared keys. Where the page's
+ * content security policy forbids making functions from text, the loop serves instead.
+ */
+function compileDecoder(fields: readonly CompiledField[]): Decoder | undefined {
+  const lines: string[] = ['let k = 0, v;', 'try {'];
+  fields.forEach((f, i) => {
+    const name = JSON.stringify(f.name);
+    if (!f.read) {
+      lines.push(`out[${name}] = undefined;`);
+      return;
+    }
+    const onMissing =
+      f.missing === REQUIRED
+        ? 'throw missing();'
+        : f.missing === EMPTY_LIST
+          ? `out[${name}] = [];`
+          : `out[${name}] = undefined;`;
+    lines.push(
+      `k = ${i}; v = json[${JSON.stringify(f.key)}];`,
+      `if (v === undefined || v === null) { ${onMissing} } else { out[${name}] = d[${i}](v); }`,
+    );
+  });
+  lines.push('} catch (e) { throw at(e, k); }');
+  const decoders = fields.map((f) => f.decode);
+  const missing = (): Failure => new Failure('required key is missing or null');
+  const at = (e: unknown, k: number): unknown => {
+    if (e instanceof Failure) e.path.unshift(fields[k]?.key ?? '');
+    return e;
+  };
+  try {
+    const make = new Function('d', 'missing', 'at', `return function (json, out) {\n${lines.join('\n')}\n};`);
+    const decoder: unknown = make(decoders, missing, at);
+    return typeof decoder === 'function' ? (decoder as Decoder) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The key set with `extra` inserted after `after`. */
