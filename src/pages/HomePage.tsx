@@ -3,14 +3,14 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { config } from '@/config';
 
 interface FeedItem {
-  id: number;
+  id: string | number;
   title: string;
 }
 
 function isFeedItem(value: unknown): value is FeedItem {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return typeof v['id'] === 'number' && typeof v['title'] === 'string';
+  return (typeof v['id'] === 'string' || typeof v['id'] === 'number') && typeof v['title'] === 'string';
 }
 
 /** The home shell; its tabs arrive with the screens that fill them. */

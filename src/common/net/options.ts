@@ -22,3 +22,9 @@ export function getDefOptions(): RequestOption {
     receiveTimeout: config.timeouts.optionReceive,
   };
 }
+
+/** The option of a POST: keys as a JSON body, the option defaults' time-outs. */
+export const POST = (headers?: Record<string, string>): RequestOption =>
+  headers ? { method: 'POST', headers } : { method: 'POST' };
+/** The option of a GET that waits as long as a POST. */
+export const GET = (): RequestOption => ({ method: 'GET' });

@@ -1,0 +1,12 @@
+export { Code } from './code';
+export { ResultData } from './resultData';
+export { HttpManager, httpManager, getHttpManager, type RequestParams, type ParamValue } from './httpManager';
+export { getDefOptions, type RequestOption } from './options';
+export { AnswerError, type Decoder } from './rules';
+export { buildUploadForm, uploadFileName, uploadImage, uploadUrl } from './upload';
+export { setNetLogSink, type NetLogSink } from './netLog';
+export { NewsRes } from './api/newsRes';
+export { TopicRes } from './api/topicRes';
+export { PlayerRes, SearchRes, TeamRes, type PlayerStatPage } from './api/playerRes';
+export { UserRes } from './api/userRes';
+export { ThreadRes, PostRes, ForumRes } from './api/forumRes';
