@@ -1,17 +1,21 @@
-import { test, expect } from './fixtures';
+import { test, expect, FIXTURE_HOST } from './fixtures';
+import { openWeb } from './devHooks';
 
-test('opens on the home shell and reads the feed from the fixture server', async ({
+test('opens on the home shell with its five entries and reaches the fixture server', async ({
   openApp,
   api,
   mode,
 }, testInfo) => {
   const page = await openApp();
-  await expect(page.getByText('湖人主场险胜勇士，詹姆斯砍下三双')).toBeVisible();
   await expect(page.locator('html')).toHaveClass(new RegExp(mode));
-
-  const calls = await api.calls('/app/News/List');
-  expect(calls.length).toBeGreaterThan(0);
-  expect(calls[0]?.query).toMatchObject({ pageIndex: '1', pageSize: '20' });
-
+  const bar = page.getByRole('tablist', { name: '底部导航' });
+  await expect(bar.getByRole('tab')).toHaveText(['首页', '榜单', '搜索', '热议', '我的']);
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath(`home-${mode}.png`) });
+
+  // Over real HTTP: the site's page in the web view comes from the fixture server.
+  await openWeb(page, `${FIXTURE_HOST}/h5/#/pages/starInfo/main?id=2544&client=app`);
+  await expect(page.frameLocator('iframe[title="web"]').getByText('球员编号 2544 · 来自 app')).toBeVisible();
+  const calls = await api.calls('/h5/*');
+  expect(calls.map((c) => c.path)).toEqual(['/h5/']);
 });

@@ -1,11 +1,41 @@
-import { IonApp, IonNav } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { config } from '@/config';
+import { NavRoot } from '@/common/utils/navStack';
 import { HomePage } from '@/pages/HomePage';
+import { preferences } from '@/platform/preferences';
+import { wechat } from '@/platform/wechat';
 import { ToastHost } from '@/widgets/ToastHost';
 
+/** The app's product name, its title. */
+export const APP_TITLE = 'Torvale';
+
+const home = () => <HomePage />;
+
+/**
+ * Registers with WeChat (usage statistics off) and stores whether WeChat is installed. A failure ends
+ * the step without a notice, keeping a flag stored at an earlier start.
+ */
+export async function startWeChat(): Promise<void> {
+  try {
+    await wechat.sdk.register(config.wechatAppId, { enableMta: false });
+    const installed = await wechat.sdk.isInstalled();
+    await preferences.setBool('isWeChatInstalled', installed);
+  } catch (e) {
+    console.warn('WeChat start failed', e);
+  }
+}
+
+/** The app object: one root stack whose root is the home shell, route "home". */
 export function App() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void startWeChat();
+  }, []);
+
   return (
     <IonApp>
-      <IonNav root={() => <HomePage />} />
+      <NavRoot root={home} />
       <ToastHost />
     </IonApp>
   );

@@ -1,20 +1,50 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@/widgets/theme.css';
 import { App } from '@/App';
+import { resolveLocale, supportedLocales, toLanguageTag } from '@/common/locals/locales';
+import { cupertinoLabels } from '@/common/locals/ChineseCupertinoLocalizations';
+import { ScreenUtil } from '@/common/utils/ScreenUtil';
 import { detectAnimated, detectMode } from '@/platform/mode';
+import { preferences } from '@/platform/preferences';
 
-setupIonicReact({ mode: detectMode(), animated: detectAnimated() });
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+async function makeStatusBarTransparent(): Promise<void> {
+  const { StatusBar } = await import('@capacitor/status-bar');
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
 }
+
+async function main(): Promise<void> {
+  const mode = detectMode();
+  setupIonicReact({ mode, animated: detectAnimated(), backButtonText: cupertinoLabels.backButtonLabel });
+  ScreenUtil.init({ width: 375, height: 812, density: 3.0 });
+
+  const platform = Capacitor.getPlatform();
+  const locales = supportedLocales(
+    platform === 'ios' || (platform === 'web' && mode === 'ios') ? 'ios' : 'android',
+  );
+  document.documentElement.lang = toLanguageTag(resolveLocale(navigator.languages, locales));
+
+  // The first screen reads the stored user (the first request's token) and WeChat writes its flag.
+  await preferences.open();
+
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  }
+
+  if (import.meta.env.DEV) void import('@/common/utils/devHooks').then((m) => m.installDevHooks());
+  if (platform === 'android') void makeStatusBarTransparent().catch((e: unknown) => console.warn(e));
+}
+
+void main();

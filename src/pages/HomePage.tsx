@@ -1,50 +1,56 @@
-import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { config } from '@/config';
+import { Suspense, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { BottomNavigationBarWidget } from '@/widgets/BottomNavigationBarWidget';
+import { homeTabs, type HomeTab } from './homeTabs';
+import './HomePage.css';
 
-interface FeedItem {
-  id: string | number;
-  title: string;
+export interface HomePageProps {
+  /** The tab table; the app's five tabs by default (tests pass their own). */
+  tabs?: readonly HomeTab[];
 }
 
-function isFeedItem(value: unknown): value is FeedItem {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (typeof v['id'] === 'string' || typeof v['id'] === 'number') && typeof v['title'] === 'string';
-}
+/**
+ * The screen the app opens on: five tab screens stacked, one shown at a time, under the bottom bar.
+ * A tab is built the first time its entry is selected and then kept, with its state and scroll
+ * position, for the rest of the run; an unvisited tab costs nothing and loads nothing.
+ */
+export function HomePage({ tabs = homeTabs }: HomePageProps) {
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-/** The home shell; its tabs arrive with the screens that fill them. */
-export function HomePage() {
-  const [items, setItems] = useState<FeedItem[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    fetch(`${config.apiHost}/api/services/app/News/List?pageIndex=1&pageSize=20`)
-      .then((r) => r.json() as Promise<{ success?: boolean; result?: unknown }>)
-      .then((envelope) => {
-        if (live && envelope.success && Array.isArray(envelope.result))
-          setItems(envelope.result.filter(isFeedItem));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const select = (index: number) => {
+    setCurrent(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>首页</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ul data-testid="feed">
-          {items.map((item) => (
-            <li key={item.id}>{item.title}</li>
-          ))}
-        </ul>
-      </IonContent>
+    <IonPage className="tv-home">
+      <div className="tv-home-stack">
+        {tabs.map((tab, i) => {
+          const Screen = tab.screen;
+          const shown = i === current;
+          return (
+            <div
+              key={tab.title}
+              className={shown ? 'tv-home-pane ion-page' : 'tv-home-pane ion-page tv-home-pane-hidden'}
+              role="tabpanel"
+              aria-label={tab.title}
+              aria-hidden={!shown}
+              inert={!shown}
+              data-testid={`home-tab-${i}`}
+            >
+              {visited.has(i) && (
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <BottomNavigationBarWidget tabs={tabs} selected={select} />
     </IonPage>
   );
 }
+
+HomePage.sName = 'home';

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonButton } from '@ionic/react';
+import { NavigatorUtils } from './NavigatorUtils';
+import { NavRoot, popScreen, stackDepth, useNavRoute } from './navStack';
+import { AppPage } from '@/widgets/AppPage';
+
+function Picker() {
+  const route = useNavRoute<string>();
+  return (
+    <AppPage title="选择">
+      <IonButton onClick={() => route.close('詹姆斯~2544')}>选中</IonButton>
+      <IonButton onClick={() => route.close('库里~201939')}>再选</IonButton>
+    </AppPage>
+  );
+}
+
+const root = () => (
+  <AppPage title="首页">
+    <p>根页面</p>
+  </AppPage>
+);
+
+async function mountRoot() {
+  render(<NavRoot root={root} />);
+  await screen.findByText('根页面');
+}
+
+describe('NavigatorUtils.NavigatorRouter', () => {
+  it('answers the opener with what the pushed screen closes with, once', async () => {
+    await mountRoot();
+    const answer = NavigatorUtils.NavigatorRouter<string>(<Picker />);
+    await userEvent.click(await screen.findByText('选中'));
+    // A second close of the same screen is ignored.
+    await userEvent.click(screen.getByText('再选')).catch(() => undefined);
+    await expect(answer).resolves.toBe('詹姆斯~2544');
+    await waitFor(() => expect(screen.queryByText('选中')).toBeNull());
+    expect(stackDepth()).toBe(0);
+  });
+
+  it('answers undefined when the screen is left by its back button', async () => {
+    await mountRoot();
+    const answer = NavigatorUtils.NavigatorRouter<string>(<Picker />);
+    await screen.findByText('选中');
+    const backs = document.querySelectorAll<HTMLElement>('.tv-back-button');
+    await userEvent.click(backs[backs.length - 1] as HTMLElement);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('pops the top screen on back and keeps the one under it', async () => {
+    await mountRoot();
+    const first = NavigatorUtils.NavigatorRouter<string>(<Picker />);
+    const second = NavigatorUtils.NavigatorRouter(
+      <AppPage title="第二页">
+        <p>上层</p>
+      </AppPage>,
+    );
+    await screen.findByText('上层');
+    expect(stackDepth()).toBe(2);
+    expect(popScreen()).toBe(true);
+    await expect(second).resolves.toBeUndefined();
+    expect(stackDepth()).toBe(1);
+    await userEvent.click(screen.getByText('选中'));
+    await expect(first).resolves.toBe('詹姆斯~2544');
+    // Only the root is left: back has nothing to pop.
+    expect(popScreen()).toBe(false);
+  });
+});

@@ -1,0 +1,197 @@
+import { Suspense, createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEndOfLife } from '@/blocs/useLifetime';
+import { IonNav } from '@ionic/react';
+import { iosTransitionAnimation } from '@ionic/core/components';
+
+/**
+ * The app's one navigation stack: a root `IonNav` whose root is the home shell. Screens are pushed as
+ * React elements and the opener awaits what the screen closes with. Every push uses the iOS-style
+ * transition with swipe-back, in both modes. The phone's back button and the browser's back pop the
+ * top screen.
+ */
+
+/** What a pushed screen knows of its own place on the stack. */
+export interface NavRoute<T = unknown> {
+  /** Closes this screen, giving `result` to its opener; later calls do nothing. */
+  close(result?: T): void;
+  /** False for the root screen (the home shell), which cannot be closed. */
+  readonly canGoBack: boolean;
+}
+
+class PushedRoute implements NavRoute {
+  readonly canGoBack = true;
+  private result: unknown;
+  private closing = false;
+  private settled = false;
+
+  constructor(
+    private readonly stack: NavStack,
+    private readonly resolve: (value: unknown) => void,
+  ) {}
+
+  close(result?: unknown): void {
+    if (this.closing || this.settled) return;
+    this.closing = true;
+    this.result = result;
+    this.stack.remove(this);
+  }
+
+  /** The screen left the stack, however that happened (close, back button, swipe, browser back). */
+  settle(): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolve(this.result);
+    this.stack.forget(this);
+  }
+}
+
+const rootRoute: NavRoute = { close: () => undefined, canGoBack: false };
+const RouteContext = createContext<NavRoute>(rootRoute);
+
+function RouteHost({ route, children }: { route: PushedRoute; children: ReactNode }) {
+  useEndOfLife(() => route.settle());
+  return (
+    <RouteContext.Provider value={route}>
+      {/* Screens load lazily; the page stays blank for the moment that takes. */}
+      <Suspense fallback={null}>{children}</Suspense>
+    </RouteContext.Provider>
+  );
+}
+
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth: unknown = Reflect.get(state, 'torvaleDepth');
+  return typeof depth === 'number' ? depth : 0;
+}
+
+class NavStack {
+  private nav: HTMLIonNavElement | null = null;
+  private readonly routes: PushedRoute[] = [];
+  private ignorePops = 0;
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav;
+  }
+
+  get depth(): number {
+    return this.routes.length;
+  }
+
+  push<T>(screen: ReactElement): Promise<T | undefined> {
+    const nav = this.nav;
+    if (!nav) return Promise.reject(new Error('The navigation stack is not mounted'));
+    return new Promise<T | undefined>((resolve) => {
+      const route = new PushedRoute(this, (v) => resolve(v as T | undefined));
+      this.routes.push(route);
+      history.pushState({ torvaleDepth: this.routes.length }, '');
+      void nav.push(() => <RouteHost route={route}>{screen}</RouteHost>).catch(() => route.settle());
+    });
+  }
+
+  /** Takes a route off the nav, wherever it stands. */
+  remove(route: PushedRoute): void {
+    const nav = this.nav;
+    const index = this.routes.indexOf(route);
+    if (!nav || index < 0) {
+      route.settle();
+      return;
+    }
+    const top = index === this.routes.length - 1;
+    // The root view sits below the pushed ones, at index 0.
+    void (top ? nav.pop() : nav.removeIndex(index + 1)).catch(() => route.settle());
+  }
+
+  /** Pops the top screen as the back button does; false when only the root is left. */
+  back(): boolean {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  forget(route: PushedRoute): void {
+    const index = this.routes.indexOf(route);
+    if (index >= 0) this.routes.splice(index, 1);
+    // Keep the browser history in step when the screen left by other means than the browser's back.
+    if (depthOf(history.state) > this.routes.length) {
+      this.ignorePops += 1;
+      history.back();
+    }
+  }
+
+  /** Drops every pushed route (the root stack went away); openers get undefined. */
+  reset(): void {
+    for (const route of this.routes.slice().reverse()) route.settle();
+    this.routes.length = 0;
+  }
+
+  readonly onPopState = (event: PopStateEvent): void => {
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1;
+      return;
+    }
+    const extra = this.routes.slice(depthOf(event.state));
+    for (const route of extra.reverse()) route.close(undefined);
+  };
+
+  readonly onHardwareBack = (event: Event): void => {
+    const detail: unknown = Reflect.get(event, 'detail');
+    const register: unknown =
+      typeof detail === 'object' && detail !== null ? Reflect.get(detail, 'register') : undefined;
+    if (typeof register !== 'function') return;
+    Reflect.apply(register, detail, [
+      0,
+      (processNextHandler: () => void) => {
+        if (!this.back()) processNextHandler();
+      },
+    ]);
+  };
+}
+
+const stack = new NavStack();
+
+export interface NavRootProps {
+  /** The root screen: the home shell in the app, any screen in tests. Pass a stable function. */
+  root: () => ReactElement;
+}
+
+/** The root navigation stack. The app mounts one; screen tests may mount their own. */
+export function NavRoot({ root }: NavRootProps) {
+  useEffect(() => {
+    window.addEventListener('popstate', stack.onPopState);
+    document.addEventListener('ionBackButton', stack.onHardwareBack);
+    return () => {
+      window.removeEventListener('popstate', stack.onPopState);
+      document.removeEventListener('ionBackButton', stack.onHardwareBack);
+      stack.reset();
+    };
+  }, []);
+  return (
+    <IonNav
+      ref={(el: HTMLIonNavElement | null) => stack.attach(el)}
+      root={root}
+      animation={iosTransitionAnimation}
+      swipeGesture
+    />
+  );
+}
+
+/** Pushes a screen on the root stack; resolves with what it closes with (undefined on back). */
+export function pushScreen<T = unknown>(screen: ReactElement): Promise<T | undefined> {
+  return stack.push<T>(screen);
+}
+
+/** Pops the top screen with no result; false when only the root is left. */
+export function popScreen(): boolean {
+  return stack.back();
+}
+
+/** How many screens are pushed above the root. */
+export function stackDepth(): number {
+  return stack.depth;
+}
+
+/** The place of the calling screen on the stack: close it with a result, or learn it is the root. */
+export function useNavRoute<T = unknown>(): NavRoute<T> {
+  return useContext(RouteContext) as NavRoute<T>;
+}

@@ -1,0 +1,150 @@
+import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { LoadState, LoadStateWidget } from './LoadStateWidget';
+import './PullRefresh.css';
+
+export interface PullRefreshProps<T> {
+  /** The rows; only the length is read. None shows no rows. */
+  target?: readonly T[] | null;
+  /** Builds row i. */
+  itemBuilder?: (index: number) => ReactNode;
+  /** A stable key of row i; the index by default. */
+  itemKey?: (index: number) => Key;
+  /** Pulled down, and once at first showing. */
+  onRefresh?: () => unknown;
+  /** Scrolled near the end. */
+  onLoadMore?: () => unknown;
+  /** Shown in place of the built rows; refresh and load-more still work. */
+  child?: ReactNode;
+  /** Refresh once when first shown, under the "加载中" placeholder (true by default). */
+  isfirstRefresh?: boolean;
+  /** Extra class of the scrolling content. */
+  className?: string;
+}
+
+function isPromise(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
+}
+
+/**
+ * The pull-to-refresh and load-more list of every paged screen; it is the screen's scrolling content
+ * (an `IonContent`), so it goes under a page's header, not inside another content.
+ *
+ * The indicators end as soon as the callback has been called: rows appear when the owner renders a
+ * longer `target`. When a callback returns a promise the list does one load at a time: no load-more
+ * while a refresh or load-more is pending, and the first-refresh placeholder stays until it settles.
+ */
+export function PullRefresh<T>({
+  target,
+  itemBuilder,
+  itemKey,
+  onRefresh,
+  onLoadMore,
+  child,
+  isfirstRefresh = true,
+  className,
+}: PullRefreshProps<T>) {
+  const [firstLoading, setFirstLoading] = useState(isfirstRefresh);
+  const pending = useRef<{ refresh: number; more: number }>({ refresh: 0, more: 0 });
+  const latest = useRef({ onRefresh, onLoadMore });
+  useEffect(() => {
+    latest.current = { onRefresh, onLoadMore };
+  });
+
+  const track = (kind: 'refresh' | 'more', result: unknown, onSettled?: () => void): void => {
+    if (!isPromise(result)) {
+      onSettled?.();
+      return;
+    }
+    pending.current[kind] += 1;
+    const done = () => {
+      pending.current[kind] -= 1;
+      onSettled?.();
+    };
+    result.then(done, done);
+  };
+
+  const refresh = (onSettled?: () => void): void => {
+    const cb = latest.current.onRefresh;
+    if (!cb) {
+      onSettled?.();
+      return;
+    }
+    track('refresh', cb(), onSettled);
+  };
+
+  const loadMore = (): void => {
+    const cb = latest.current.onLoadMore;
+    if (!cb || pending.current.refresh > 0 || pending.current.more > 0) return;
+    track('more', cb());
+  };
+
+  // Listened to directly on the elements: the wrappers' event props do not reach every runtime
+  // (jsdom), and screen tests drive the list by these events.
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  useEffect(() => {
+    const r = refresher.current;
+    const inf = infinite.current;
+    const onPull = (e: Event) => {
+      refresh();
+      void (e as RefresherCustomEvent).detail?.complete?.();
+    };
+    const onEnd = (e: Event) => {
+      loadMore();
+      void (e.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+    };
+    r?.addEventListener('ionRefresh', onPull);
+    inf?.addEventListener('ionInfinite', onEnd);
+    return () => {
+      r?.removeEventListener('ionRefresh', onPull);
+      inf?.removeEventListener('ionInfinite', onEnd);
+    };
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!isfirstRefresh || started.current) return;
+    started.current = true;
+    refresh(() => setFirstLoading(false));
+    // The first refresh runs once, whatever the callbacks become later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows =
+    child ??
+    (target && itemBuilder ? (
+      <div className="tv-pull-refresh-list">
+        {target.map((_, i) => (
+          <Fragment key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</Fragment>
+        ))}
+      </div>
+    ) : (
+      <div className="tv-pull-refresh-list" />
+    ));
+
+  return (
+    <IonContent className={className ? `tv-pull-refresh ${className}` : 'tv-pull-refresh'}>
+      <IonRefresher slot="fixed" ref={refresher}>
+        <IonRefresherContent refreshingSpinner="dots" />
+      </IonRefresher>
+      {firstLoading ? (
+        <div className="tv-pull-refresh-first">
+          <LoadStateWidget state={LoadState.LOADING} text="加载中" />
+        </div>
+      ) : (
+        rows
+      )}
+      <IonInfiniteScroll threshold="100px" ref={infinite}>
+        <IonInfiniteScrollContent loadingSpinner="dots" />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}
