@@ -49,17 +49,17 @@ function decodeStatPage(text: string): PlayerStatRows[] {
   return rows.map((row) => PlayerStatRows.fromJson(row));
 }
 
+/** The median time of one run, over batches of runs: steadier than a mean on a busy machine. */
 function timePerRun(run: () => unknown): number {
   for (let i = 0; i < 10; i++) run();
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < 1500 || runs < 20) {
-    run();
-    runs++;
-    elapsed = performance.now() - start;
+  const batches: number[] = [];
+  for (let b = 0; b < 15; b++) {
+    const start = performance.now();
+    for (let i = 0; i < 5; i++) run();
+    batches.push((performance.now() - start) / 5);
   }
-  return elapsed / runs;
+  batches.sort((x, y) => x - y);
+  return batches[Math.floor(batches.length / 2)] ?? Number.NaN;
 }
 
 function report(label: string, text: string, decode: () => unknown): number {

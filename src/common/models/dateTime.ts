@@ -94,6 +94,7 @@ export class DateTime {
     return value;
   }
 
+  /** A local wall-clock time; fields outside their range roll over as with Date. */
   static local(
     year: number,
     month = 1,
@@ -104,6 +105,21 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
+    const inRange =
+      [year, month, day, hour, minute, second, millisecond, microsecond].every(Number.isInteger) &&
+      year >= MIN_YEAR &&
+      year <= MAX_YEAR &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysIn(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59 &&
+      millisecond <= 999 &&
+      microsecond <= 999 &&
+      Math.min(hour, minute, second, millisecond, microsecond) >= 0;
+    if (inRange) return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
     const d = localDate(year, month, day, hour, minute, second, millisecond);
     return DateTime.fromDate(d).withMicrosecond(microsecond);
   }

@@ -48,4 +48,5 @@ export {
   UserActions,
   type TvlIcon,
 } from './uiItems';
+export { honourTiles, radarAxes, statQueryChips, tabs, boardMenu, userActions } from './uiTables';
 export { statKeys, type StatKey } from './keySets';

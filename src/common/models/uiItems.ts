@@ -24,7 +24,7 @@ export class ActionsClass<A extends unknown[] = []> {
     this.label = init.label;
     this.onPress = init.onPress;
     this.active = init.active ?? false;
-    this.type = init.type;
+    this.type = init.type ?? init.code;
     this.value = init.value;
   }
 
