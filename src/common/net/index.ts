@@ -10,3 +10,4 @@ export { TopicRes } from './api/topicRes';
 export { PlayerRes, SearchRes, TeamRes, type PlayerStatPage } from './api/playerRes';
 export { UserRes } from './api/userRes';
 export { ThreadRes, PostRes, ForumRes } from './api/forumRes';
+export { orNothing } from './settle';

@@ -15,7 +15,8 @@ export function uploadFileName(path: string): string {
 export function buildUploadForm(file: Blob, path: string): FormData {
   const form = new FormData();
   form.append('name', config.uploadName);
-  form.append('file', file, uploadFileName(path));
+  // A File carries its own name, which survives every platform's form encoder.
+  form.append('file', new File([file], uploadFileName(path), { type: file.type }));
   return form;
 }
 
