@@ -20,3 +20,15 @@ export async function lastWebResult(page: Page): Promise<{ settled: boolean; val
 export async function stackDepth(page: Page): Promise<number> {
   return page.evaluate(() => (Reflect.get(window, 'torvaleDev') as DevHooks).stackDepth());
 }
+
+/** Stores a signed-in user as the sign-in screens do (a sign-in answer's "result" as JSON text). */
+export async function signIn(page: Page, userJson: string): Promise<void> {
+  await ready(page);
+  await page.evaluate((json) => (Reflect.get(window, 'torvaleDev') as DevHooks).signIn(json), userJson);
+}
+
+/** Reloads the rankings tab's player statistics through the main state. */
+export async function refreshPlayerStats(page: Page): Promise<void> {
+  await ready(page);
+  await page.evaluate(() => (Reflect.get(window, 'torvaleDev') as DevHooks).mainBloc.onRefreshByPlayer());
+}

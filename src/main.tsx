@@ -8,6 +8,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/widgets/theme.css';
 import { App } from '@/App';
+import { BlocProvider } from '@/blocs/BlocProvider';
+import { MainBloc } from '@/blocs/MainBloc';
 import { resolveLocale, supportedLocales, toLanguageTag } from '@/common/locals/locales';
 import { cupertinoLabels } from '@/common/locals/ChineseCupertinoLocalizations';
 import { ScreenUtil } from '@/common/utils/ScreenUtil';
@@ -21,6 +23,7 @@ async function makeStatusBarTransparent(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const mainBloc = new MainBloc();
   const mode = detectMode();
   setupIonicReact({ mode, animated: detectAnimated(), backButtonText: cupertinoLabels.backButtonLabel });
   ScreenUtil.init({ width: 375, height: 812, density: 3.0 });
@@ -38,12 +41,14 @@ async function main(): Promise<void> {
   if (root) {
     createRoot(root).render(
       <StrictMode>
-        <App />
+        <BlocProvider bloc={mainBloc}>
+          <App />
+        </BlocProvider>
       </StrictMode>,
     );
   }
 
-  if (import.meta.env.DEV) void import('@/common/utils/devHooks').then((m) => m.installDevHooks());
+  if (import.meta.env.DEV) void import('@/common/utils/devHooks').then((m) => m.installDevHooks(mainBloc));
   if (platform === 'android') void makeStatusBarTransparent().catch((e: unknown) => console.warn(e));
 }
 

@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import type { SliderBarModel } from '@/common/models';
 import { dp } from '@/common/utils/ScreenUtil';
 
-/** What the menu reads of an entry (a `SliderBarModel`): its text. */
-export interface SliderBarEntry {
-  text: string | undefined;
-}
+/** What the menu reads of an entry: its text. */
+export type SliderBarEntry = Pick<SliderBarModel, 'text'>;
 
 export interface SliderBarProps {
   /** The menu entries. */

@@ -1,4 +1,7 @@
+import type { MainBloc } from '@/blocs/MainBloc';
+import { parseJson, UserInfoModel } from '@/common/models';
 import { preferences } from '@/platform/preferences';
+import { LoginUtils } from './LoginUtils';
 import { NavigatorUtils } from './NavigatorUtils';
 import { popScreen, stackDepth } from './navStack';
 import { pushWeb } from './webPages';
@@ -10,6 +13,10 @@ import { pushWeb } from './webPages';
 export interface DevHooks {
   NavigatorUtils: typeof NavigatorUtils;
   preferences: typeof preferences;
+  LoginUtils: typeof LoginUtils;
+  mainBloc: MainBloc;
+  /** Stores the user of a sign-in answer's "result" (JSON text), as the sign-in screens do. */
+  signIn(userJson: string): Promise<void>;
   popScreen: typeof popScreen;
   stackDepth: typeof stackDepth;
   /** Opens an address as `pushWeb` does and keeps what the view closes with in `lastResult`. */
@@ -17,10 +24,17 @@ export interface DevHooks {
   lastResult: { settled: boolean; value: unknown };
 }
 
-export function installDevHooks(): void {
+export function installDevHooks(mainBloc: MainBloc): void {
   const hooks: DevHooks = {
     NavigatorUtils,
     preferences,
+    LoginUtils,
+    mainBloc,
+    async signIn(userJson) {
+      const user = UserInfoModel.fromJson(parseJson(userJson));
+      await LoginUtils.updateUserInfo(user);
+      mainBloc.updateUser(user);
+    },
     popScreen,
     stackDepth,
     lastResult: { settled: false, value: undefined },
