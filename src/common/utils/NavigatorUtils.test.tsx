@@ -67,3 +67,25 @@ describe('NavigatorUtils.NavigatorRouter', () => {
     expect(popScreen()).toBe(false);
   });
 });
+
+describe('the phone back button', () => {
+  it('pops the top screen, and hands on when only the home shell is left', async () => {
+    await mountRoot();
+    const answer = NavigatorUtils.NavigatorRouter<string>(<Picker />);
+    await screen.findByText('选中');
+    const press = () => {
+      let handler: ((next: () => void) => void) | undefined;
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_priority: number, h: (next: () => void) => void) => (handler = h) },
+        }),
+      );
+      let handedOn = false;
+      handler?.(() => (handedOn = true));
+      return handedOn;
+    };
+    expect(press()).toBe(false);
+    await expect(answer).resolves.toBeUndefined();
+    expect(press()).toBe(true);
+  });
+});

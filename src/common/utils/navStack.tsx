@@ -1,6 +1,7 @@
 import { Suspense, createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { useEndOfLife } from '@/blocs/useLifetime';
 import { IonNav } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import { iosTransitionAnimation } from '@ionic/core/components';
 
 /**
@@ -142,7 +143,11 @@ class NavStack {
     Reflect.apply(register, detail, [
       0,
       (processNextHandler: () => void) => {
-        if (!this.back()) processNextHandler();
+        if (this.back()) return;
+        // Back on the home shell leaves the app.
+        if (Capacitor.getPlatform() === 'android')
+          void import('@capacitor/app').then(({ App }) => App.exitApp());
+        else processNextHandler();
       },
     ]);
   };

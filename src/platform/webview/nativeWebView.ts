@@ -16,8 +16,12 @@ export class NativeWebView implements WebViewController {
   private id: string | undefined;
   private lastUrl: string | undefined;
   private disposed = false;
+  private opening = false;
 
   async open(url: string): Promise<void> {
+    // One view per controller, also when a development remount asks twice.
+    if (this.opening) return;
+    this.opening = true;
     const plugin = await this.plugin;
     if (this.disposed) return;
     this.handles.push(
