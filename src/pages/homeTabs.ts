@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { TVL } from '@/widgets/TvlIcon';
 import type { TabsClass } from '@/widgets/BottomNavigationBarWidget';
 import { EmptyTab } from './EmptyTab';
+import { IndexPage } from './IndexPage';
 
 /** One tab of the home shell: its bar entry and its screen. */
 export interface HomeTab extends TabsClass {
@@ -15,7 +16,7 @@ export interface HomeTab extends TabsClass {
 
 /** The five tabs, in bar order. */
 export const homeTabs: readonly HomeTab[] = [
-  { title: '首页', icon: TVL.home, screen: EmptyTab },
+  { title: '首页', icon: TVL.home, screen: IndexPage },
   { title: '榜单', icon: TVL.rankings, screen: EmptyTab },
   { title: '搜索', icon: TVL.dataSearch, screen: EmptyTab },
   { title: '热议', icon: TVL.discussion, screen: EmptyTab },

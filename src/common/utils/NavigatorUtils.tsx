@@ -1,8 +1,13 @@
 import type { ReactElement } from 'react';
 import { pushScreen } from './navStack';
 import { pushWeb, WebLinks } from './webPages';
+import { lazyScreen } from './lazyScreen';
 
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen };
+
+const NewsDetailPage = lazyScreen(() => import('@/pages/NewsDetailPage'), 'NewsDetailPage');
+const KeywordNewsPage = lazyScreen(() => import('@/pages/KeywordNewsPage'), 'KeywordNewsPage');
+const SearchPage = lazyScreen(() => import('@/pages/SearchPage'), 'SearchPage');
 
 /**
  * The one place through which screens open other screens: one helper per target screen. Each
@@ -25,6 +30,21 @@ export class NavigatorUtils {
    */
   static goLogin(): Promise<undefined> {
     return Promise.resolve(undefined);
+  }
+
+  /** One news article. */
+  static goNewsDetailPage(id: string): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<NewsDetailPage id={id} />);
+  }
+
+  /** The news about a followed player's or team's name. */
+  static goKeywordNews(keyword: string): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<KeywordNewsPage keyword={keyword} />);
+  }
+
+  /** The global search over news, players and teams. */
+  static goSearchPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<SearchPage />);
   }
 
   /** The site's player information page in the in-app web view; the view's own result is dropped. */

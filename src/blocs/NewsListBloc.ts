@@ -1,0 +1,65 @@
+import { ReplaySubject } from 'rxjs';
+import { BlocBase } from '@/blocs/BlocBase';
+import { NewsRes } from '@/common/net';
+import type { NewsModel } from '@/common/models';
+
+/** The paged news feed of the home tab. */
+export class NewsListBloc extends BlocBase {
+  /** Replays the latest rows; nothing before the first page arrives. */
+  readonly newsListStream = new ReplaySubject<NewsModel[]>(1);
+  /** The rows loaded so far; absent until the first refresh. */
+  newsList: NewsModel[] | undefined;
+  /** The last page that was answered. */
+  page = 0;
+
+  private generation = 0;
+  private loading = false;
+
+  /**
+   * Starts the feed over from page 1; the rows on screen stay until the first page is published.
+   * The promise settles with the answer; nobody needs to wait for it.
+   */
+  onRefresh(): Promise<void> {
+    this.newsList = [];
+    this.page = 0;
+    return this.getData({ page: 1 });
+  }
+
+  /** Asks for the page after the last answered one; does nothing while a load is under way. */
+  onLoadMore(): Promise<void> {
+    if (this.loading) return Promise.resolve();
+    if (import.meta.env.DEV) console.debug('onLoadMore');
+    return this.getData({ page: this.page + 1 });
+  }
+
+  async getData({ page }: { page: number }): Promise<void> {
+    const generation = ++this.generation;
+    this.loading = true;
+    let rows: NewsModel[] | undefined;
+    try {
+      rows = await NewsRes.getNewsList({ pageIndex: String(page), pageSize: 20 });
+    } catch {
+      // An answer that does not decode counts as no answer: the feed stays as it was.
+      if (generation === this.generation) this.loading = false;
+      return;
+    }
+    // A newer refresh has started: this answer belongs to rows that are gone.
+    if (generation !== this.generation) return;
+    this.loading = false;
+    const list = this.newsList ?? [];
+    if (rows === undefined) {
+      // A page without rows: the page counts as read, nothing changes on screen.
+      this.page = page;
+      return;
+    }
+    // An empty list is a failed request: the page is asked for again next time.
+    if (rows.length > 0) this.page = page;
+    this.newsList = [...list, ...rows];
+    this.newsListStream.next(this.newsList);
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.newsListStream.complete();
+  }
+}

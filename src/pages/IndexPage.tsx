@@ -1,0 +1,62 @@
+import { Suspense, useState } from 'react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { NewsListBloc } from '@/blocs/NewsListBloc';
+import { BlocProvider } from '@/blocs/BlocProvider';
+import { lazyScreen, NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { NewsListWidget } from './index/NewsListWidget';
+import './index/index.css';
+
+const TABS = ['新闻', '订阅'] as const;
+
+// The subscription list and its player search load when the tab is first chosen.
+const FollowListWidget = lazyScreen(() => import('@/widgets/FollowListWidget'), 'FollowListWidget');
+
+/** The home tab: the news feed and the subscription list, under a search box. */
+export function IndexPage() {
+  const [bloc] = useState(() => new NewsListBloc());
+  const [tab, setTab] = useState(0);
+
+  return (
+    <>
+      <IonHeader className="tv-app-bar ion-no-border">
+        <IonToolbar>
+          <div className="index-tabs" role="tablist">
+            {TABS.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                className={i === tab ? 'index-tabs__tab index-tabs__tab--on' : 'index-tabs__tab'}
+                onClick={() => setTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        </IonToolbar>
+        <div className="index-search-wrap">
+          <div className="index-search" role="button" onClick={() => void NavigatorUtils.goSearchPage()}>
+            <IonIcon icon={search} />
+            <span>搜索球星或球队</span>
+          </div>
+        </div>
+      </IonHeader>
+      <div className="index-panes">
+        <div className={tab === 0 ? 'index-pane' : 'index-pane index-pane--hidden'} aria-hidden={tab !== 0}>
+          <BlocProvider bloc={bloc}>
+            <NewsListWidget />
+          </BlocProvider>
+        </div>
+        {tab === 1 && (
+          <div className="index-pane">
+            <Suspense fallback={null}>
+              <FollowListWidget />
+            </Suspense>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

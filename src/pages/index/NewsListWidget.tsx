@@ -1,0 +1,51 @@
+import { NewsListBloc } from '@/blocs/NewsListBloc';
+import { useBloc } from '@/blocs/BlocProvider';
+import { useStream } from '@/blocs/useStream';
+import type { NewsModel } from '@/common/models';
+import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { PullRefresh } from '@/widgets/PullRefresh';
+import { CardNews } from '@/widgets/CardNews';
+import { NewsBanner } from '@/widgets/NewsBanner';
+
+const NO_ROWS: NewsModel[] = [];
+
+function openDetail(row: NewsModel): void {
+  if (row.id !== undefined) void NavigatorUtils.goNewsDetailPage(row.id);
+}
+
+/** The news feed: the first news as the banner, the others as cards, paged by the list. */
+export function NewsListWidget() {
+  const bloc = useBloc(NewsListBloc);
+  const rows = useStream(bloc.newsListStream, NO_ROWS);
+
+  return (
+    <PullRefresh
+      target={rows}
+      onRefresh={() => bloc.onRefresh()}
+      onLoadMore={() => bloc.onLoadMore()}
+      itemBuilder={(i) => {
+        const row = rows[i];
+        if (row === undefined) return null;
+        if (i === 0)
+          return (
+            <NewsBanner
+              key={`banner-${row.id ?? i}`}
+              title={row.title}
+              image={row.image}
+              onClick={() => openDetail(row)}
+            />
+          );
+        return (
+          <CardNews
+            key={row.id ?? i}
+            title={row.title}
+            author={row.author}
+            created={row.dataCreated}
+            image={row.image}
+            onClick={() => openDetail(row)}
+          />
+        );
+      }}
+    />
+  );
+}
