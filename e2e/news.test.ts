@@ -1,0 +1,111 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, FIXTURE_HOST } from './fixtures';
+
+/**
+ * Signs the seeded user in at the fixture server and stores the answer under "userInfo", as the
+ * sign-in screen will; answers the token.
+ */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
+    params: { user_name: 'kobe24', password: 'mamba824' },
+  });
+  const body: unknown = await res.json();
+  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
+  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
+  Reflect.deleteProperty(user, 'password');
+  Reflect.deleteProperty(user, 'session_key');
+  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
+  const token: unknown = Reflect.get(user, 'token');
+  return typeof token === 'string' ? token : '';
+}
+
+test('the feed pages, an article opens with its pictures and recommendations, and a like counts', async ({
+  openApp,
+  api,
+  mode,
+  page,
+  request,
+}, testInfo) => {
+  const token = await signIn(page, request);
+  await openApp();
+  const banner = page.getByTestId('news-banner');
+  await expect(banner).toContainText('湖人主场险胜勇士，詹姆斯砍下三双');
+  await expect(page.getByTestId('card-news')).toHaveCount(19);
+  await page.screenshot({ path: testInfo.outputPath(`feed-${mode}.png`) });
+
+  // Scrolling to the end asks for the next page, whose rows follow.
+  await page.getByTestId('card-news').last().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('card-news')).toHaveCount(39);
+  const feedCalls = await api.calls('/app/News/List');
+  expect(feedCalls.map((c) => c.query['pageIndex'])).toEqual(['1', '2']);
+
+  await page.getByTestId('card-news').first().click();
+  const detail = page.getByTestId('news-detail');
+  await expect(detail.getByText('凯尔特人客场大胜，塔图姆三分9中6').first()).toBeVisible();
+  await expect(detail.getByTestId('news-body').locator('img').first()).toBeVisible();
+  await expect(detail.getByTestId('card-news').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`article-${mode}.png`) });
+  const recommend = await api.calls('/app/News/Recommend');
+  expect(recommend[0]?.query).toEqual({ id: '3002', keyword: '凯尔特人客场大胜，塔图姆三分9中6' });
+
+  const likes = detail.getByTestId('like-count');
+  const before = Number(await likes.textContent());
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await expect(likes).toHaveText(String(before + 1));
+  await expect.poll(async () => (await api.calls('/app/News/Like')).length).toBe(1);
+  const like = (await api.calls('/app/News/Like'))[0];
+  expect(like?.query).toEqual({ id: '3002' });
+  expect(like?.headers['authorization']).toBe(`Bearer ${token}`);
+});
+
+test('a search finds players, teams and news, and a player can be subscribed', async ({
+  openApp,
+  api,
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openApp();
+  await page.getByText('搜索球星或球队').click();
+  const search = page.getByTestId('search-page');
+  await expect(search.getByText('热门搜索')).toBeVisible();
+  const field = search.getByPlaceholder('请输入球员或者球队名');
+  await field.fill('勇士');
+  await field.press('Enter');
+  await expect(search.getByRole('tab', { name: '全部' })).toBeVisible();
+  expect((await api.calls('/app/News/Search'))[0]?.query).toEqual({ keyword: '勇士' });
+  await expect(search.getByText('含勇士的新闻')).toBeVisible();
+
+  const card = search.getByTestId('follow-card').filter({ hasText: '凯文·杜兰特' });
+  await card.getByRole('button', { name: '+ 订阅' }).click();
+  await expect(card.getByRole('button', { name: '已订阅' })).toBeVisible();
+  const create = (await api.calls('/app/Favor/Create'))[0];
+  expect(create?.method).toBe('POST');
+  expect(create?.body).toEqual({ source_type: 'player', source_id: '201142' });
+
+  await search.getByRole('tab', { name: '新闻' }).click();
+  await expect(search.getByTestId('keyword-news').first()).toBeVisible();
+  const newsCalls = await api.calls('/app/News/List');
+  expect(newsCalls[newsCalls.length - 1]?.query).toEqual({ pageIndex: '1', keyword: '勇士' });
+});
+
+test('the subscription list shows the stored user’s subscriptions and adds a player', async ({
+  openApp,
+  api,
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openApp();
+  await page.getByRole('tab', { name: '订阅' }).click();
+  const list = page.getByTestId('follow-list');
+  await expect(list.getByTestId('follow-cell').first()).toBeVisible();
+  const before = await list.getByTestId('follow-cell').count();
+
+  await list.getByText('添加球星').click();
+  await page.getByRole('button', { name: '杜兰特' }).click();
+  await page.getByTestId('player-card').first().click();
+  await expect(list.getByTestId('follow-cell')).toHaveCount(before + 1);
+  const create = (await api.calls('/app/Favor/Create'))[0];
+  expect(create?.body).toMatchObject({ source_type: 'player' });
+});
