@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { config } from '@/config';
+import { AppConfig } from '@/common/utils/AppConfig';
 import { NavRoot } from '@/common/utils/navStack';
 import { HomePage } from '@/pages/HomePage';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 import { ToastHost } from '@/widgets/ToastHost';
-
-/** The app's product name, its title. */
-export const APP_TITLE = 'Torvale';
 
 const home = () => <HomePage />;
 
@@ -29,7 +27,7 @@ export async function startWeChat(): Promise<void> {
 /** The app object: one root stack whose root is the home shell, route "home". */
 export function App() {
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = AppConfig.appName;
     void startWeChat();
   }, []);
 

@@ -29,6 +29,7 @@ export class NavigatorUtils {
    * this answers at once.
    */
   static goLogin(): Promise<undefined> {
+    console.debug('goLogin');
     return Promise.resolve(undefined);
   }
 

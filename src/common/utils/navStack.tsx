@@ -1,5 +1,6 @@
 import { Suspense, createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { useEndOfLife } from '@/blocs/useLifetime';
+import { isLazyScreen } from './lazyScreen';
 import { IonNav } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -85,7 +86,13 @@ class NavStack {
       const route = new PushedRoute(this, (v) => resolve(v as T | undefined));
       this.routes.push(route);
       history.pushState({ torvaleDepth: this.routes.length }, '');
-      void nav.push(() => <RouteHost route={route}>{screen}</RouteHost>).catch(() => route.settle());
+      // A lazily loaded screen is fetched first, so it slides in drawn rather than blank.
+      const ready = isLazyScreen(screen.type)
+        ? screen.type.preload().catch(() => undefined)
+        : Promise.resolve();
+      void ready
+        .then(() => nav.push(() => <RouteHost route={route}>{screen}</RouteHost>))
+        .catch(() => route.settle());
     });
   }
 
@@ -124,6 +131,7 @@ class NavStack {
   reset(): void {
     for (const route of this.routes.slice().reverse()) route.settle();
     this.routes.length = 0;
+    this.ignorePops = 0;
   }
 
   readonly onPopState = (event: PopStateEvent): void => {
