@@ -48,6 +48,8 @@ test('the feed pages, an article opens with its pictures and recommendations, an
   const recommend = await api.calls('/app/News/Recommend');
   expect(recommend[0]?.query).toEqual({ id: '3002', keyword: '凯尔特人客场大胜，塔图姆三分9中6' });
 
+  await detail.getByRole('button', { name: '点赞' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath(`article-end-${mode}.png`) });
   const likes = detail.getByTestId('like-count');
   const before = Number(await likes.textContent());
   await detail.getByRole('button', { name: '点赞' }).click();
@@ -63,7 +65,8 @@ test('a search finds players, teams and news, and a player can be subscribed', a
   api,
   page,
   request,
-}) => {
+  mode,
+}, testInfo) => {
   await signIn(page, request);
   await openApp();
   await page.getByText('搜索球星或球队').click();
@@ -75,6 +78,7 @@ test('a search finds players, teams and news, and a player can be subscribed', a
   await expect(search.getByRole('tab', { name: '全部' })).toBeVisible();
   expect((await api.calls('/app/News/Search'))[0]?.query).toEqual({ keyword: '勇士' });
   await expect(search.getByText('含勇士的新闻')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`search-${mode}.png`) });
 
   const card = search.getByTestId('follow-card').filter({ hasText: '凯文·杜兰特' });
   await card.getByRole('button', { name: '+ 订阅' }).click();
@@ -85,6 +89,7 @@ test('a search finds players, teams and news, and a player can be subscribed', a
 
   await search.getByRole('tab', { name: '新闻' }).click();
   await expect(search.getByTestId('keyword-news').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`search-news-${mode}.png`) });
   const newsCalls = await api.calls('/app/News/List');
   expect(newsCalls[newsCalls.length - 1]?.query).toEqual({ pageIndex: '1', keyword: '勇士' });
 });
@@ -94,7 +99,8 @@ test('the subscription list shows the stored user’s subscriptions and adds a p
   api,
   page,
   request,
-}) => {
+  mode,
+}, testInfo) => {
   await signIn(page, request);
   await openApp();
   await page.getByRole('tab', { name: '订阅' }).click();
@@ -102,8 +108,12 @@ test('the subscription list shows the stored user’s subscriptions and adds a p
   await expect(list.getByTestId('follow-cell').first()).toBeVisible();
   const before = await list.getByTestId('follow-cell').count();
 
+  await page.screenshot({ path: testInfo.outputPath(`follow-${mode}.png`) });
+
   await list.getByText('添加球星').click();
   await page.getByRole('button', { name: '杜兰特' }).click();
+  await expect(page.getByTestId('player-card').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`player-search-${mode}.png`) });
   await page.getByTestId('player-card').first().click();
   await expect(list.getByTestId('follow-cell')).toHaveCount(before + 1);
   const create = (await api.calls('/app/Favor/Create'))[0];

@@ -1,6 +1,5 @@
 import { ReplaySubject } from 'rxjs';
 import { BlocBase } from '@/blocs/BlocBase';
-import { NewsRes } from '@/common/net';
 import type { NewsModel } from '@/common/models';
 
 /** The paged news feed of the home tab. */
@@ -37,6 +36,8 @@ export class NewsListBloc extends BlocBase {
     this.loading = true;
     let rows: NewsModel[] | undefined;
     try {
+      // The HTTP layer loads with the first page, so the home shell paints before it.
+      const { NewsRes } = await import('@/common/net');
       rows = await NewsRes.getNewsList({ pageIndex: String(page), pageSize: 20 });
     } catch {
       // An answer that does not decode counts as no answer: the feed stays as it was.

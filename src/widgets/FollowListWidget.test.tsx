@@ -7,6 +7,7 @@ import { LoginUtils } from '@/common/utils/LoginUtils';
 import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { FollowListWidget } from './FollowListWidget';
 import { resetPlayerSearch } from './SearchBarDelegate';
+import { config } from '@/config';
 
 function Tab() {
   return (
@@ -149,5 +150,53 @@ describe('FollowListWidget', () => {
         keyword: '勒布朗·詹姆斯',
       }),
     );
+  });
+});
+
+describe('FollowListWidget pictures and player search', () => {
+  it('shows the fixed head-shot for a subscription without a picture', async () => {
+    await signInSeededUser();
+    fixtureApi().faults.set(
+      '/app/Favor/List',
+      {
+        kind: 'status',
+        status: 200,
+        body: '{"success":true,"result":{"player":[{"id":801,"source_type":"player","source_id":"2544","source_name":"勒布朗·詹姆斯","source_logo":"","data_created":"2026-10-29T10:00:00"}],"team":[]}}',
+      },
+      1,
+    );
+    renderScreen(() => <Tab />);
+    await waitFor(() => expect(names('球星')).toEqual(['勒布朗·詹姆斯']));
+    const img = section('球星').querySelector('[data-testid="follow-cell"] img');
+    expect(img?.getAttribute('src')).toBe(
+      `${config.headshotHost}/ty/nba/player/NBA_1_1/0afbe608-940a-4d5d-a1f7-468718c67d91.png`,
+    );
+    expect(names('球队')).toEqual([]);
+    expect(screen.getByText('添加球队')).toBeInTheDocument();
+  });
+
+  it('keeps the last chip search for a later opening, and the clear button brings the chips back', async () => {
+    await signInSeededUser();
+    renderScreen(() => <Tab />);
+    await waitFor(() => expect(names('球星')).toHaveLength(3));
+    await userEvent.click(screen.getByText('添加球星'));
+    const field = await screen.findByPlaceholderText('搜索');
+    await userEvent.click(await screen.findByRole('button', { name: '约基奇' }));
+    expect(field).toHaveValue('约基奇');
+    await screen.findByText('尼古拉·约基奇');
+    const back = document.querySelector<HTMLElement>('ion-modal [aria-label="返回"]');
+    await userEvent.click(back as HTMLElement);
+    await waitFor(() => expect(document.querySelector('ion-modal .player-search__input')).toBeNull());
+
+    await userEvent.click(screen.getByText('添加球星'));
+    const again = await screen.findByPlaceholderText('搜索');
+    await userEvent.type(again, '随便{Enter}');
+    expect(await screen.findByText('尼古拉·约基奇')).toBeInTheDocument();
+    expect(fixtureApi().recorder.of('/app/Player/List')).toHaveLength(1);
+
+    const clear = document.querySelector<HTMLElement>('ion-modal [aria-label="清除"]');
+    await userEvent.click(clear as HTMLElement);
+    expect(again).toHaveValue('');
+    expect(await screen.findByRole('button', { name: '约基奇' })).toBeInTheDocument();
   });
 });

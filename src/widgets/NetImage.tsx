@@ -47,7 +47,7 @@ function NetImageBox({ src, width, height, fit, borderRadius, loading, error, cl
             height: '100%',
             objectFit: fit,
             display: 'block',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            opacity: state === 'loaded' ? 1 : 0,
           }}
         />
       )}
