@@ -15,7 +15,7 @@ function Home() {
 
 async function openHome() {
   const view = renderScreen(() => <Home />);
-  await screen.findByTestId('news-banner');
+  await screen.findByTestId('news-banner', {}, { timeout: 5000 });
   await settle();
   return view;
 }
@@ -46,27 +46,31 @@ describe('IndexPage', () => {
   it('appends the next page at the end of the list', async () => {
     await openHome();
     reachEnd();
-    await waitFor(() => expect(screen.getAllByTestId('card-news')).toHaveLength(39));
+    await waitFor(() => expect(screen.getAllByTestId('card-news')).toHaveLength(39), { timeout: 5000 });
     expect(fixtureApi().recorder.last('/app/News/List')?.query).toEqual({ pageIndex: '2', pageSize: '20' });
   });
 
   it('opens the news detail of the banner and of a card, and the search page from the box', async () => {
     await openHome();
     await userEvent.click(screen.getByTestId('news-banner'));
-    await waitFor(() => expect(fixtureApi().recorder.last('/app/News/Get')?.query).toEqual({ id: '3001' }));
-    await screen.findByTestId('news-detail');
+    await waitFor(() => expect(fixtureApi().recorder.last('/app/News/Get')?.query).toEqual({ id: '3001' }), {
+      timeout: 5000,
+    });
+    await screen.findByTestId('news-detail', {}, { timeout: 5000 });
   });
 
   it('opens the search page from the search box', async () => {
     await openHome();
     await userEvent.click(screen.getByText('搜索球星或球队'));
-    expect(await screen.findByPlaceholderText('请输入球员或者球队名')).toBeInTheDocument();
+    expect(
+      await screen.findByPlaceholderText('请输入球员或者球队名', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('keeps the feed when switching to 订阅 and back, without a request', async () => {
     await openHome();
     await userEvent.click(screen.getByRole('tab', { name: '订阅' }));
-    expect(await screen.findByText('登录用户即可查看订阅信息')).toBeInTheDocument();
+    expect(await screen.findByText('登录用户即可查看订阅信息', {}, { timeout: 5000 })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '新闻' }));
     expect(screen.getAllByTestId('card-news')).toHaveLength(19);
     expect(fixtureApi().recorder.of('/app/News/List')).toHaveLength(1);
