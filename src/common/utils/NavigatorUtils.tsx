@@ -8,6 +8,7 @@ export { lazyScreen };
 const NewsDetailPage = lazyScreen(() => import('@/pages/NewsDetailPage'), 'NewsDetailPage');
 const KeywordNewsPage = lazyScreen(() => import('@/pages/KeywordNewsPage'), 'KeywordNewsPage');
 const SearchPage = lazyScreen(() => import('@/pages/SearchPage'), 'SearchPage');
+const LoginPage = lazyScreen(() => import('@/pages/login/LoginPage'), 'LoginPage');
 
 /**
  * The one place through which screens open other screens: one helper per target screen. Each
@@ -24,13 +25,10 @@ export class NavigatorUtils {
     return pushScreen<T>(screen);
   }
 
-  /**
-   * The sign-in screen. It lands with the account pages; until then there is no screen to open and
-   * this answers at once.
-   */
+  /** The sign-in screen; it closes with nothing, whether or not a user signed in. */
   static goLogin(): Promise<undefined> {
     console.debug('goLogin');
-    return Promise.resolve(undefined);
+    return NavigatorUtils.NavigatorRouter(<LoginPage />);
   }
 
   /** One news article. */

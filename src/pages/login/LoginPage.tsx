@@ -1,0 +1,75 @@
+import { useState, type MouseEvent } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useNavRoute } from '@/common/utils/navStack';
+import { TVL, TvlIcon } from '@/widgets/TvlIcon';
+import { LoginAccount } from './LoginAccount';
+import { LoginPhone } from './LoginPhone';
+import { LoginFindPassword } from './LoginFindPassword';
+import { LoginEditPassWord } from './LoginEditPassWord';
+import { dropFocus } from './loginParts';
+import './login.css';
+
+/**
+ * The sign-in screen: pane 0 signs in by account or by phone code, panes 1 and 2 reset a forgotten
+ * password. All three panes stay built while the screen is open, so each keeps what was typed;
+ * switching between account and phone builds pane 0 afresh. Closes with no result.
+ */
+export function LoginPage() {
+  const route = useNavRoute();
+  const [index, setIndex] = useState(0);
+  const [mobile, setMobile] = useState('');
+  const [accountMode, setAccountMode] = useState(true);
+
+  const onNext = (next: number, phone: string | null) => {
+    if (phone !== null) setMobile(phone);
+    setIndex(next);
+  };
+  const onChangeLoginType = (account: boolean) => setAccountMode(account);
+
+  // A tap that no control takes closes the keyboard.
+  const onFreeTap = (e: MouseEvent) => {
+    if (e.target instanceof Element && e.target.closest('input, button, a')) return;
+    dropFocus();
+  };
+
+  const slots = [
+    accountMode ? (
+      <LoginAccount key="account" onNext={onNext} onChange={() => onChangeLoginType(false)} />
+    ) : (
+      <LoginPhone key="phone" onChange={() => onChangeLoginType(true)} />
+    ),
+    <LoginFindPassword key="find" onNext={onNext} />,
+    <LoginEditPassWord key="edit" onNext={onNext} mobile={mobile} />,
+  ];
+
+  return (
+    <IonPage className="login-page" data-testid="login-page">
+      <div className="login-top" onClick={onFreeTap}>
+        {index > 0 ? (
+          <button
+            type="button"
+            className="login-top__icon"
+            aria-label="上一步"
+            onClick={() => setIndex((i) => (i > 0 ? i - 1 : i))}
+          >
+            <TvlIcon code={TVL.back} size={24} />
+          </button>
+        ) : (
+          <span />
+        )}
+        <button type="button" className="login-top__icon" aria-label="关闭" onClick={() => route.close()}>
+          <TvlIcon code={TVL.close} size={24} />
+        </button>
+      </div>
+      <IonContent className="login-content">
+        <div className="login-stack" onClick={onFreeTap}>
+          {slots.map((slot, i) => (
+            <div key={i} className="login-slot" hidden={i !== index} aria-hidden={i !== index}>
+              {slot}
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
