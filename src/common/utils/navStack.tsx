@@ -168,7 +168,10 @@ export interface NavRootProps {
   root: () => ReactElement;
 }
 
-/** The root navigation stack. The app mounts one; screen tests may mount their own. */
+/**
+ * The root navigation stack. The app mounts one; a screen test mounts its own around the screen:
+ * `render(<BlocProvider bloc={new MainBloc()}><NavRoot root={() => <MyScreen />} /></BlocProvider>)`.
+ */
 export function NavRoot({ root }: NavRootProps) {
   useEffect(() => {
     window.addEventListener('popstate', stack.onPopState);
