@@ -9,6 +9,11 @@ const NewsDetailPage = lazyScreen(() => import('@/pages/NewsDetailPage'), 'NewsD
 const KeywordNewsPage = lazyScreen(() => import('@/pages/KeywordNewsPage'), 'KeywordNewsPage');
 const SearchPage = lazyScreen(() => import('@/pages/SearchPage'), 'SearchPage');
 const LoginPage = lazyScreen(() => import('@/pages/login/LoginPage'), 'LoginPage');
+const TopicDetialPage = lazyScreen(() => import('@/pages/TopicDetialPage'), 'TopicDetialPage');
+const TopicCommentCreatePage = lazyScreen(
+  () => import('@/pages/TopicCommentCreatePage'),
+  'TopicCommentCreatePage',
+);
 
 /**
  * The one place through which screens open other screens: one helper per target screen. Each
@@ -49,5 +54,21 @@ export class NavigatorUtils {
   /** The site's player information page in the in-app web view; the view's own result is dropped. */
   static goStarInfoPage(id: string): void {
     void pushWeb({ url: WebLinks.starInfo(id) });
+  }
+
+  /** One debate topic with its camps and viewpoints. */
+  static goTopicDetialPage(id: number): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<TopicDetialPage id={id} />);
+  }
+
+  /** Writing a viewpoint for the side `isPositive` of a topic; `text` is that side's name. */
+  static goTopicCommentCreatePage(
+    topicId: number,
+    isPositive: boolean,
+    { text }: { text?: string | null } = {},
+  ): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(
+      <TopicCommentCreatePage topicId={topicId} isPositive={isPositive} text={text} />,
+    );
   }
 }

@@ -1,0 +1,45 @@
+import { useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import './bottomSheet.css';
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** Called for a tap outside the sheet and for a drag down. */
+  onClose: () => void;
+  children: ReactNode;
+  testId?: string;
+  className?: string;
+}
+
+const DRAG_CLOSE = 60;
+
+/** A modal sheet at the bottom of the screen; it closes by a tap outside it or a drag down. */
+export function BottomSheet({ open, onClose, children, testId, className }: BottomSheetProps) {
+  const dragFrom = useRef<number | null>(null);
+  if (!open) return null;
+  return createPortal(
+    <div
+      className="topic-sheet__backdrop"
+      data-testid={testId ? `${testId}-backdrop` : undefined}
+      onClick={onClose}
+    >
+      <div
+        className={className ? `topic-sheet ${className}` : 'topic-sheet'}
+        role="dialog"
+        data-testid={testId}
+        onClick={(e) => e.stopPropagation()}
+        onPointerDown={(e) => (dragFrom.current = e.clientY)}
+        onPointerUp={() => (dragFrom.current = null)}
+        onPointerMove={(e) => {
+          if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_CLOSE) {
+            dragFrom.current = null;
+            onClose();
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
