@@ -3,6 +3,9 @@ import { TVL } from '@/widgets/TvlIcon';
 import type { TabsClass } from '@/widgets/BottomNavigationBarWidget';
 import { EmptyTab } from './EmptyTab';
 import { IndexPage } from './IndexPage';
+import { lazyScreen } from '@/common/utils/lazyScreen';
+
+const StarPage = lazyScreen(() => import('@/pages/StarPage'), 'StarPage');
 
 /** One tab of the home shell: its bar entry and its screen. */
 export interface HomeTab extends TabsClass {
@@ -17,7 +20,7 @@ export interface HomeTab extends TabsClass {
 /** The five tabs, in bar order. */
 export const homeTabs: readonly HomeTab[] = [
   { title: '首页', icon: TVL.home, screen: IndexPage },
-  { title: '榜单', icon: TVL.rankings, screen: EmptyTab },
+  { title: '榜单', icon: TVL.rankings, screen: StarPage },
   { title: '搜索', icon: TVL.dataSearch, screen: EmptyTab },
   { title: '热议', icon: TVL.discussion, screen: EmptyTab },
   { title: '我的', icon: TVL.me, screen: EmptyTab },

@@ -15,6 +15,10 @@ const TopicCommentCreatePage = lazyScreen(
   'TopicCommentCreatePage',
 );
 
+const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
+const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
+const SearchTeamPage = lazyScreen(() => import('@/pages/SearchTeamPage'), 'SearchTeamPage');
+
 /**
  * The one place through which screens open other screens: one helper per target screen. Each
  * pushes the screen on the root stack (iOS-style transition, swipe-back) and answers the promise of
@@ -70,5 +74,20 @@ export class NavigatorUtils {
     return NavigatorUtils.NavigatorRouter(
       <TopicCommentCreatePage topicId={topicId} isPositive={isPositive} text={text} />,
     );
+  }
+
+  /** One team's page. */
+  static goTeamInfoPage(id: string): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<TeamInfoPage id={id} />);
+  }
+
+  /** The player picker; answers "<Chinese name>~<id>", or undefined when left without a choice. */
+  static goSearchPlayerPage(): Promise<string | undefined> {
+    return NavigatorUtils.NavigatorRouter<string>(<SearchPlayerPage />);
+  }
+
+  /** The team picker; answers "<Chinese name>~<id>", or undefined when left without a choice. */
+  static goSearchTeamPage(): Promise<string | undefined> {
+    return NavigatorUtils.NavigatorRouter<string>(<SearchTeamPage />);
   }
 }

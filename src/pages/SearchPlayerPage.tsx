@@ -1,0 +1,122 @@
+import { useRef, useState, type MouseEvent } from 'react';
+import { PlayerRes } from '@/common/net';
+import type { PlayerRows } from '@/common/models';
+import { useNavRoute } from '@/common/utils/navStack';
+import { AppPage } from '@/widgets/AppPage';
+import { PullRefresh } from '@/widgets/PullRefresh';
+import { showToast } from '@/widgets/toast';
+import { useLiveRef, useStartOnce } from '@/widgets/useLive';
+import { HotSearch, type HotTag } from '@/components/rank/picker/HotSearch';
+import { PickerRow } from '@/components/rank/picker/PickerRow';
+import { TextFieldWidget } from '@/components/rank/picker/TextFieldWidget';
+import { closeKeyboard } from '@/components/rank/picker/closeKeyboard';
+import '@/components/rank/picker/picker.css';
+
+export const hotTags: readonly HotTag[] = [
+  { label: '詹姆斯', isHot: true },
+  { label: '库里', isHot: true },
+  { label: '哈登', isHot: false },
+  { label: '杜兰特', isHot: false },
+  { label: '伦纳德', isHot: false },
+  { label: '东契奇', isHot: false },
+];
+
+/** The player picker: closes with the chosen player's Chinese name, "~" and id. */
+export function SearchPlayerPage() {
+  const route = useNavRoute<string>();
+  const live = useLiveRef();
+  const [rows, setRows] = useState<PlayerRows[]>([]);
+  const [text, setText] = useState('');
+  // The page asked for last, the keyword of the current search, the number of the current search
+  // (an answer of an older one is dropped) and whether one of its requests is under way.
+  const state = useRef({ pageIndex: 1, keyword: '', search: 0, busy: false });
+
+  const getPlayerList = async (pageIndex: number, keyword: string) => {
+    const search = state.current.search;
+    state.current.busy = true;
+    let answer: PlayerRows[] | undefined;
+    let threw = false;
+    try {
+      answer = await PlayerRes.getPlayerList({ pageIndex, keyword });
+    } catch (e) {
+      console.warn('player list failed', e);
+      threw = true;
+    }
+    if (!live.current || search !== state.current.search) return;
+    state.current.busy = false;
+    // The function answers an empty list for a request that failed, nothing for a page without rows.
+    const failed = threw || (answer !== undefined && answer.length === 0);
+    if (pageIndex > 1) {
+      // The same page is asked again next time: this request got no answer.
+      if (failed) state.current.pageIndex = pageIndex - 1;
+      else if (answer === undefined) showToast('已全部加载完毕');
+      else {
+        const more = answer;
+        setRows((old) => [...old, ...more]);
+      }
+      return;
+    }
+    // A first page that cannot be read changes nothing; one without rows empties the list.
+    if (!threw) setRows(answer ?? []);
+  };
+
+  const startSearch = (keyword: string) => {
+    state.current = { pageIndex: 1, keyword, search: state.current.search + 1, busy: false };
+    void getPlayerList(1, keyword);
+  };
+
+  useStartOnce(() => startSearch(''));
+
+  const onDataChange = (value: string) => {
+    setText(value);
+    startSearch(value);
+  };
+
+  const onDelBtn = () => {
+    setText('');
+    startSearch('');
+  };
+
+  const onLoadMore = () => {
+    if (state.current.busy) return;
+    state.current.pageIndex += 1;
+    void getPlayerList(state.current.pageIndex, state.current.keyword);
+  };
+
+  return (
+    <AppPage title="球员搜索" flat ownContent testId="search-player">
+      <div className="picker-body" onClick={(e: MouseEvent) => closeKeyboard(e)}>
+        <TextFieldWidget
+          value={text}
+          onChange={setText}
+          onSubmit={onDataChange}
+          onDelBtn={onDelBtn}
+          showClear={text !== ''}
+        />
+        <HotSearch tags={hotTags} callback={onDataChange} />
+        <PullRefresh
+          onRefresh={() => undefined}
+          onLoadMore={onLoadMore}
+          child={
+            rows.length > 0 ? (
+              <div className="picker-rows">
+                {rows.map((row, i) => (
+                  <PickerRow
+                    key={`${row.id ?? ''}-${i}`}
+                    title={row.nameCn}
+                    subtitle={row.name}
+                    picture={row.avatar}
+                    shape="circle"
+                    onTap={() => route.close(`${row.nameCn ?? ''}~${row.id ?? ''}`)}
+                  />
+                ))}
+              </div>
+            ) : (
+              <div className="picker-empty">无搜索结果</div>
+            )
+          }
+        />
+      </div>
+    </AppPage>
+  );
+}
