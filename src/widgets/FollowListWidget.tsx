@@ -122,8 +122,10 @@ export function FollowListWidget() {
     addPicked(text, 'player');
   };
 
-  // The team picker lands with the data pages; until then the add cell opens nothing.
-  const handleAddTeam = () => undefined;
+  const handleAddTeam = async () => {
+    const text = await NavigatorUtils.goSearchTeamPage();
+    if (live.current) addPicked(text, 'team');
+  };
 
   const onDelete = async (record: Player, kind: Edit) => {
     const id = record.id;
@@ -172,7 +174,7 @@ export function FollowListWidget() {
         records={followTeams}
         isEditing={isTeamEditing}
         onToggleEdit={() => setTeamEditing((v) => !v)}
-        onAdd={handleAddTeam}
+        onAdd={() => void handleAddTeam()}
         onDelete={(record) => void onDelete(record, Edit.Team)}
       />
     </div>
