@@ -37,7 +37,7 @@ export class NewsListBloc extends BlocBase {
     let rows: NewsModel[] | undefined;
     try {
       // The HTTP layer loads with the first page, so the home shell paints before it.
-      const { NewsRes } = await import('@/common/net');
+      const { NewsRes } = await import('@/common/net/api/newsRes');
       rows = await NewsRes.getNewsList({ pageIndex: String(page), pageSize: 20 });
     } catch {
       // An answer that does not decode counts as no answer: the feed stays as it was.

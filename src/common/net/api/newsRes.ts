@@ -1,4 +1,4 @@
-import { NewsDetailModel, NewsModel, NewsSearchModel } from '@/common/models';
+import { NewsDetailModel, NewsModel, NewsSearchModel } from '@/common/models/news';
 import { httpManager, type RequestParams } from '../httpManager';
 import { listRule, recordRule, trueOrNothing } from '../rules';
 
