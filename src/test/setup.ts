@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { fixtureServer, resetFixtureApi } from './fixtureApi';
 
@@ -33,6 +33,10 @@ window.scrollTo = () => undefined;
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// Screens load lazily and answer through the fixture API; on a busy machine that takes longer than
+// Testing Library's one-second default.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
