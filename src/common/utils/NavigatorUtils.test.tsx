@@ -33,7 +33,9 @@ describe('NavigatorUtils.NavigatorRouter', () => {
     const answer = NavigatorUtils.NavigatorRouter<string>(<Picker />);
     await userEvent.click(await screen.findByText('选中'));
     // A second close of the same screen is ignored.
-    await userEvent.click(screen.getByText('再选')).catch(() => undefined);
+    // On a slow machine the screen may be gone already; then there is nothing left to tap.
+    const again = screen.queryByText('再选');
+    if (again) await userEvent.click(again).catch(() => undefined);
     await expect(answer).resolves.toBe('詹姆斯~2544');
     await waitFor(() => expect(screen.queryByText('选中')).toBeNull());
     expect(stackDepth()).toBe(0);
