@@ -1,10 +1,11 @@
-import { test, expect } from './fixtures';
+import { test, expect, FIXTURE_HOST } from './fixtures';
 
 test('the rankings tab switches leaders and categories, and a standings row opens its team', async ({
   openApp,
   api,
   mode,
   page,
+  request,
 }, testInfo) => {
   await openApp();
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '榜单' }).click();
@@ -23,6 +24,18 @@ test('the rankings tab switches leaders and categories, and a standings row open
     pageIndex: '1',
     pageSize: '20',
   });
+
+  // A player row opens the site's page of its "pid".
+  const stat = await request.get(`${FIXTURE_HOST}/api/services/app/Player/Stat`, { params: first?.query });
+  // The first row's "pid" (its record also has an "id", which the page must not take).
+  const pid = /"pid":"([^"]+)"/.exec(await stat.text())?.[1] ?? 'none';
+  await players.getByTestId('card-player').first().click();
+  await expect(page.locator('iframe[title="web"]')).toHaveAttribute(
+    'src',
+    new RegExp(`/h5/#/pages/starInfo/main\\?id=${pid}&client=app$`),
+  );
+  await page.goBack();
+  await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
 
   await players.getByTestId('card-player').last().scrollIntoViewIfNeeded();
   await expect(players.getByTestId('card-player')).toHaveCount(36);
