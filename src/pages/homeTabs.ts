@@ -6,6 +6,7 @@ import { IndexPage } from './IndexPage';
 import { lazyScreen } from '@/common/utils/lazyScreen';
 
 const StarPage = lazyScreen(() => import('@/pages/StarPage'), 'StarPage');
+const DiscussionPage = lazyScreen(() => import('@/pages/DiscussionPage'), 'DiscussionPage');
 
 /** One tab of the home shell: its bar entry and its screen. */
 export interface HomeTab extends TabsClass {
@@ -22,6 +23,6 @@ export const homeTabs: readonly HomeTab[] = [
   { title: '首页', icon: TVL.home, screen: IndexPage },
   { title: '榜单', icon: TVL.rankings, screen: StarPage },
   { title: '搜索', icon: TVL.dataSearch, screen: EmptyTab },
-  { title: '热议', icon: TVL.discussion, screen: EmptyTab },
+  { title: '热议', icon: TVL.discussion, screen: DiscussionPage },
   { title: '我的', icon: TVL.me, screen: EmptyTab },
 ];

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import type { ForumPostListRow } from '@/common/models';
+import type { PollMap } from '@/pages/PollPage';
 import { pushScreen } from './navStack';
 import { pushWeb, WebLinks } from './webPages';
 import { lazyScreen } from './lazyScreen';
@@ -14,6 +16,12 @@ const TopicCommentCreatePage = lazyScreen(
   () => import('@/pages/TopicCommentCreatePage'),
   'TopicCommentCreatePage',
 );
+const PostDetailPage = lazyScreen(() => import('@/pages/PostDetailPage'), 'PostDetailPage');
+const BlockZonePage = lazyScreen(() => import('@/pages/BlockZonePage'), 'BlockZonePage');
+const KeywordPost = lazyScreen(() => import('@/pages/KeywordPost'), 'KeywordPost');
+const PostCreate = lazyScreen(() => import('@/pages/PostCreate'), 'PostCreate');
+const PollPage = lazyScreen(() => import('@/pages/PollPage'), 'PollPage');
+const CommentDetailPage = lazyScreen(() => import('@/pages/CommentDetailPage'), 'CommentDetailPage');
 
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
@@ -89,5 +97,46 @@ export class NavigatorUtils {
   /** The team picker; answers "<Chinese name>~<id>", or undefined when left without a choice. */
   static goSearchTeamPage(): Promise<string | undefined> {
     return NavigatorUtils.NavigatorRouter<string>(<SearchTeamPage />);
+  }
+
+  /** A forum thread, or with `announcement` a board announcement. */
+  static goPostDetailPage(
+    id: number,
+    { announcement = false }: { announcement?: boolean } = {},
+  ): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<PostDetailPage id={id} announcement={announcement} />);
+  }
+
+  /** One board with its thread lists. */
+  static goBlockZonePage(id: number): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<BlockZonePage id={id} />);
+  }
+
+  /** The thread search by a word of the title. */
+  static goSearchPostBykeword(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<KeywordPost />);
+  }
+
+  /** The new-thread editor. */
+  static goPostCreate(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<PostCreate />);
+  }
+
+  /** The poll editor; answers the poll saved there, or undefined. */
+  static goPollPage(): Promise<PollMap | undefined> {
+    return NavigatorUtils.NavigatorRouter<PollMap>(<PollPage />);
+  }
+
+  /** One reply of a thread with its answers; `item` is the opener's own row. */
+  static goCommentDetailPage(
+    id: number,
+    threadId: number,
+    title: string | undefined,
+    item: ForumPostListRow,
+    close: boolean,
+  ): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(
+      <CommentDetailPage id={id} threadId={threadId} title={title} item={item} close={close} />,
+    );
   }
 }

@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, FIXTURE_HOST } from './fixtures';
+
+/** Signs the seeded user in at the fixture server and stores them under "userInfo", as the sign-in does. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
+    params: { user_name: 'kobe24', password: 'mamba824' },
+  });
+  const body: unknown = await res.json();
+  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
+  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
+  Reflect.deleteProperty(user, 'password');
+  Reflect.deleteProperty(user, 'session_key');
+  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
+  const token: unknown = Reflect.get(user, 'token');
+  return typeof token === 'string' ? token : '';
+}
+
+test('the discussion tab lists the newest threads; a thread opens, takes a like and a reply', async ({
+  openApp,
+  api,
+  mode,
+  page,
+  request,
+}, testInfo) => {
+  const token = await signIn(page, request);
+  await openApp();
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }).click();
+  const discussion = page.getByTestId('discussion-page');
+  await expect(discussion.getByRole('tab', { name: '话题' })).toHaveAttribute('aria-selected', 'true');
+  await discussion.getByRole('tab', { name: '最新' }).click();
+  const cards = discussion.getByTestId('card-post');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards).toHaveCount(20);
+  await expect(discussion.getByRole('button', { name: '发帖' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`discussion-${mode}.png`) });
+  const lists = await api.calls('/app/ForumThread/List');
+  expect(lists.map((c) => c.query)).toEqual([{ order: 'date_line desc', pageIndex: '1', pageSize: '20' }]);
+
+  const first = cards.first();
+  const subject = (await first.locator('.card-post__title').textContent()) ?? '';
+  await first.click();
+  const detail = page.getByTestId('post-detail');
+  await expect(detail.getByTestId('post-head')).toContainText(subject);
+  await expect(detail.getByTestId('post-body')).toBeVisible();
+  const get = (await api.calls('/app/ForumThread/Get'))[0];
+  const threadId = get?.query['id'] ?? '';
+  expect(threadId).not.toBe('');
+  await expect.poll(async () => (await api.calls('/app/ForumPost/List')).length).toBe(1);
+  expect((await api.calls('/app/ForumPost/List'))[0]?.query).toEqual({
+    thread_id: threadId,
+    pageIndex: '1',
+    pageSize: '20',
+    order: 'date_line asc',
+  });
+  await page.screenshot({ path: testInfo.outputPath(`thread-${mode}.png`) });
+
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await expect(page.getByText('点赞成功')).toBeVisible();
+  const like = (await api.calls('/app/ForumThread/Like'))[0];
+  expect(like?.method).toBe('POST');
+  expect(like?.body).toEqual({ id: Number(threadId) });
+  expect(like?.headers['authorization']).toBe(`Bearer ${token}`);
+
+  await detail.getByText('写评论...').click();
+  const editor = page.getByTestId('reply-editor');
+  await editor.getByPlaceholder('看了那么多，可能你有话要说...').fill('说得好，支持一下');
+  await editor.getByRole('button', { name: '发布' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('card-comment').first()).toContainText('说得好，支持一下');
+  await expect(detail.getByTestId('card-comment').first()).toContainText('紫金十年');
+  const reply = (await api.calls('/app/ForumPost/Create'))[0];
+  expect(reply?.body).toEqual({
+    content: ' 说得好，支持一下 ',
+    img: [],
+    parent_id: 0,
+    thread_id: Number(threadId),
+  });
+  await page.screenshot({ path: testInfo.outputPath(`thread-replied-${mode}.png`), fullPage: true });
+});

@@ -1,0 +1,45 @@
+import { useState, type ComponentType } from 'react';
+import { IonContent } from '@ionic/react';
+import { BlocProvider } from '@/blocs/BlocProvider';
+import { CommListBloc, type PostListKind } from '@/blocs/CommListBloc';
+import { PostListWidget } from './PostListWidget';
+import { BlockZoneWidget } from './BlockZoneWidget';
+
+/** One tab of the discussion tab: its title and its content, built on its first showing and kept. */
+export interface DiscussionTab {
+  title: string;
+  /** Made without arguments; it fills its pane (an `IonContent` or a `PullRefresh`). */
+  screen: ComponentType;
+}
+
+/** A tab whose screen has not landed yet. */
+export function EmptyPane() {
+  return <IonContent />;
+}
+
+/** A thread list under its own state, made once for the life of the discussion tab. */
+function postListTab(kind: PostListKind): ComponentType {
+  function PostListTab() {
+    const [bloc] = useState(() => new CommListBloc());
+    return (
+      <BlocProvider bloc={bloc} userDispose>
+        <PostListWidget labelId={kind} />
+      </BlocProvider>
+    );
+  }
+  PostListTab.displayName = `PostListTab(${kind})`;
+  return PostListTab;
+}
+
+/** The tab the discussion tab opens on. */
+export const DISCUSSION_FIRST_TAB = 1;
+
+/** The five tabs, in bar order. */
+export const discussionTabs: readonly DiscussionTab[] = [
+  { title: '板块', screen: BlockZoneWidget },
+  // The debates' topic list plugs in here: { title: '话题', screen: Topic }.
+  { title: '话题', screen: EmptyPane },
+  { title: '最新', screen: postListTab('last') },
+  { title: '热门', screen: postListTab('hot') },
+  { title: '精华', screen: postListTab('good') },
+];

@@ -1,0 +1,118 @@
+import { DateUtils } from '@/common/utils/DateUtils';
+import { dp } from '@/common/utils/ScreenUtil';
+import type { DateTime } from '@/common/models';
+import { TVL, TvlIcon } from './TvlIcon';
+import './forum.css';
+
+export interface CardPostProps {
+  /** The thread's subject. */
+  title?: string;
+  /** The name of the thread's board, shown with "板块" in the head. */
+  subTitle?: string;
+  /** A picture address for the head; the head shows only with a picture and a board name. */
+  avatar?: string;
+  /** The author's nickname. */
+  author?: string;
+  /** A date-time text (`dateTimeText`), shown as its age after "最新回复  "; empty shows nothing. */
+  date?: string;
+  /** Counters as decimal texts: replies, likes and views. */
+  max_position?: string;
+  likes?: string;
+  views?: string;
+  /** Tapping the card; callers open the thread. */
+  onTap?: () => void;
+}
+
+/**
+ * A date-time as thread lists hand it to `CardPost`: "yyyy-MM-dd HH:mm:ss.SSS", with a Z for a time
+ * held in UTC; empty for none.
+ */
+export function dateTimeText(time: DateTime | undefined): string {
+  if (time === undefined) return '';
+  return time.toIso8601String().replace('T', ' ').slice(0, 23) + (time.isUtc ? 'Z' : '');
+}
+
+/** A count of a list row as the card's decimal text; a missing count reads as 0. */
+export function countText(n: number | undefined): string {
+  return String(n ?? 0);
+}
+
+function countOf(text: string | undefined): number {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function ageOf(date: string | undefined): string {
+  if (date === undefined || date === '') return '';
+  try {
+    return `最新回复  ${DateUtils.convertTimeWithNow(date)}`;
+  } catch {
+    return '';
+  }
+}
+
+export interface PostStateModel {
+  icon: number;
+  count: number;
+}
+
+/** The row of counters at the foot of a thread card. */
+export function PostStateBar({ data }: { data: readonly PostStateModel[] }) {
+  return (
+    <div className="post-state-bar">
+      {data.map((item, i) => (
+        <span key={i} className="post-state-bar__item">
+          <TvlIcon code={item.icon} size={dp(14)} color="#959595" />
+          <span>{item.count}</span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** One thread of a thread list; it shows the texts its caller hands it. */
+export function CardPost({
+  title,
+  subTitle,
+  avatar,
+  author,
+  date,
+  max_position,
+  likes,
+  views,
+  onTap,
+}: CardPostProps) {
+  const hasHead = avatar !== undefined && avatar !== '' && subTitle !== undefined;
+  return (
+    <div className="card-post" data-testid="card-post" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <div className="card-post__body">
+        {hasHead && (
+          <div className="card-post__head">
+            <div className="card-post__board">
+              <img className="card-post__avatar" src={avatar} alt="" referrerPolicy="no-referrer" />
+              <span className="card-post__board-name">{`${subTitle}板块`}</span>
+            </div>
+            <div className="card-post__author">
+              {author !== undefined && author !== '' && (
+                <TvlIcon code={TVL.me} size={dp(14)} color="#959595" />
+              )}
+              <span>{author ?? ''}</span>
+            </div>
+          </div>
+        )}
+        <div className="card-post__title">{title ?? ''}</div>
+        <div className="card-post__foot">
+          <span className="card-post__date">{ageOf(date)}</span>
+          <PostStateBar
+            data={[
+              { icon: TVL.replies, count: countOf(max_position) },
+              { icon: TVL.liked, count: countOf(likes) },
+              { icon: TVL.views, count: countOf(views) },
+            ]}
+          />
+        </div>
+      </div>
+      <div className="card-post__divider" />
+    </div>
+  );
+}
