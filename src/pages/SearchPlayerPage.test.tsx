@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { fixtureApi } from '@/test/fixtureApi';
@@ -7,9 +7,6 @@ import { toastService } from '@/widgets/toast';
 import { FALLBACK_HEADSHOT } from '@/components/rank/picker/PickerRow';
 import { chip, clearButton, field, goBack, openPicker, rowsShown, submit } from './pickerHarness';
 import { settle } from './screenHarness';
-
-// The screens load lazily and answer through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const calls = () =>
   fixtureApi()

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { fixtureApi } from '@/test/fixtureApi';
 import { StarPage } from './StarPage';
 import { renderScreen, settle } from './screenHarness';
-
-// The screens load lazily and answer through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const playerCalls = () => fixtureApi().recorder.of('/app/Player/Stat');
 const teamCalls = () => fixtureApi().recorder.of('/app/Team/Stat');

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { fixtureApi } from '@/test/fixtureApi';
 import { TeamInfoPage } from './TeamInfoPage';
 import { renderScreen, settle } from './screenHarness';
-
-// The screens load lazily and answer through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const LAKERS = '1610612747';
 
