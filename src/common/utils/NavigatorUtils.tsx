@@ -22,6 +22,8 @@ const KeywordPost = lazyScreen(() => import('@/pages/KeywordPost'), 'KeywordPost
 const PostCreate = lazyScreen(() => import('@/pages/PostCreate'), 'PostCreate');
 const PollPage = lazyScreen(() => import('@/pages/PollPage'), 'PollPage');
 const CommentDetailPage = lazyScreen(() => import('@/pages/CommentDetailPage'), 'CommentDetailPage');
+const MyHomePage = lazyScreen(() => import('@/pages/personal/MyHomePage'), 'MyHomePage');
+const MyTopicPage = lazyScreen(() => import('@/pages/personal/MyTopicPage'), 'MyTopicPage');
 
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
@@ -138,5 +140,15 @@ export class NavigatorUtils {
     return NavigatorUtils.NavigatorRouter(
       <CommentDetailPage id={id} threadId={threadId} title={title} item={item} close={close} />,
     );
+  }
+
+  /** A user's personal home page. */
+  static goMyHomePage(id: number): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<MyHomePage id={id} />);
+  }
+
+  /** The topics the signed-in user voted in or wrote viewpoints to. */
+  static goMyTopicPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<MyTopicPage />);
   }
 }

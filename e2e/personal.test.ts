@@ -1,0 +1,69 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, FIXTURE_HOST } from './fixtures';
+import type { DevHooks } from '../src/common/utils/devHooks';
+
+/** Stores the seeded user under "userInfo" before the app starts, as the sign-in screen does. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
+    params: { user_name: 'kobe24', password: 'mamba824' },
+  });
+  const body: unknown = await res.json();
+  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
+  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
+  Reflect.deleteProperty(user, 'password');
+  Reflect.deleteProperty(user, 'session_key');
+  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
+}
+
+async function openMyHome(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(() => Reflect.has(window, 'torvaleDev'));
+  await page.evaluate(
+    (userId) => void (Reflect.get(window, 'torvaleDev') as DevHooks).NavigatorUtils.goMyHomePage(userId),
+    id,
+  );
+}
+
+test('the personal home page shows its head and tabs, and a fan is followed and unfollowed', async ({
+  openApp,
+  api,
+  mode,
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page, request);
+  await openApp();
+  await openMyHome(page, 10001);
+
+  const home = page.getByTestId('my-home-page');
+  await expect(home.getByText('紫金十年')).toBeVisible();
+  await expect(home.getByTestId('my-home-info')).toContainText('粉丝');
+  await expect(home.getByTestId('sns-follow-card')).toHaveCount(4);
+  await page.screenshot({ path: testInfo.outputPath(`my-home-${mode}.png`) });
+  expect((await api.calls('/app/User/GetHome'))[0]?.query).toEqual({ user_id: '10001' });
+
+  await home.getByRole('tab', { name: '回帖' }).click();
+  await expect(home.getByTestId('reply-card').first()).toBeVisible();
+  expect((await api.calls('/app/ForumPost/GetReplyPage'))[0]?.query).toMatchObject({ user_id: '10001' });
+  await page.screenshot({ path: testInfo.outputPath(`my-home-replies-${mode}.png`) });
+
+  await home.getByRole('tab', { name: '粉丝' }).click();
+  await expect(home.getByTestId('sns-follow-card')).toHaveCount(5);
+  const card = home
+    .getByTestId('sns-follow-card')
+    .filter({ has: page.getByRole('button', { name: '+ 关注' }) })
+    .first();
+  const name = (await card.locator('.sns-card__name').textContent()) ?? '';
+  const row = home.getByTestId('sns-follow-card').filter({ hasText: name });
+  await row.getByRole('button', { name: '+ 关注' }).click();
+  await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+  const created = await api.calls('/app/SnsFollow/Create');
+  expect(created).toHaveLength(1);
+  await page.screenshot({ path: testInfo.outputPath(`my-home-fans-${mode}.png`) });
+
+  await row.getByRole('button', { name: '已关注' }).click();
+  await expect(row.getByRole('button', { name: '+ 关注' })).toBeVisible();
+  const deleted = await api.calls('/app/SnsFollow/Delete');
+  expect(deleted).toHaveLength(1);
+  expect(deleted[0]?.body).toEqual(created[0]?.body);
+  expect(deleted[0]?.headers['authorization']).toMatch(/^Bearer /);
+});

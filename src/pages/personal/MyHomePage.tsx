@@ -1,0 +1,123 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { UserRes } from '@/common/net';
+import { RendTab, type MyHomeModel } from '@/common/models';
+import { AppPage } from '@/widgets/AppPage';
+import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
+import { useLiveRef, useStartOnce } from '@/widgets/useLive';
+import { MyHomeInfoCard, MyHomeTopCard } from '@/components/personal/MyHomeCards';
+import { ReplyPostPage } from '@/components/personal/ReplyPostPage';
+import { SnsFollow } from '@/components/personal/SnsFollow';
+import '@/components/personal/personal.css';
+
+const tabTitles = ['关注', '发帖', '回帖', '粉丝', '收藏'].map((title) => new RendTab({ title }));
+
+// A horizontal move this long, and mostly sideways, turns the tab.
+const SWIPE = 60;
+
+/** One user's home: head, activity figures, and the tabs of follows, threads, replies, fans and favourites. */
+export function MyHomePage({ id }: { id: number }) {
+  const live = useLiveRef();
+  const [home, setHome] = useState<MyHomeModel | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const load = async () => {
+    setFailed(false);
+    let answer;
+    try {
+      answer = await UserRes.getHome({ user_id: id });
+    } catch {
+      answer = undefined;
+    }
+    if (!live.current) return;
+    if (answer === undefined) setFailed(true);
+    else setHome(answer);
+  };
+
+  useStartOnce(() => void load());
+
+  const content = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return <SnsFollow userId={id} fUserId={0} />;
+      case 2:
+        return <ReplyPostPage userId={id} />;
+      case 3:
+        return <SnsFollow userId={0} fUserId={id} />;
+      default:
+        return null;
+    }
+  };
+
+  let body: ReactNode;
+  if (home === undefined) {
+    body = (
+      <IonContent>
+        {failed ? (
+          <LoadStateWidget
+            state={LoadState.NET_ERROR}
+            text="加载失败"
+            showClickHint
+            onPress={() => void load()}
+          />
+        ) : (
+          <div className="my-home__loading">
+            <IonSpinner aria-label="加载中" />
+          </div>
+        )}
+      </IonContent>
+    );
+  } else {
+    body = (
+      <div className="my-home">
+        <MyHomeTopCard home={home} />
+        <MyHomeInfoCard home={home} />
+        <div className="my-home__tabs" role="tablist">
+          {tabTitles.map((tab, i) => (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected === i}
+              className={selected === i ? 'my-home__tab my-home__tab--on' : 'my-home__tab'}
+              onClick={() => setSelected(i)}
+            >
+              {tab.title}
+            </button>
+          ))}
+        </div>
+        <div
+          className="my-home__content"
+          role="tabpanel"
+          aria-label={tabTitles[selected]?.title}
+          onTouchStart={(e) => {
+            const t = e.touches[0];
+            touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+          }}
+          onTouchEnd={(e) => {
+            const start = touch.current;
+            const t = e.changedTouches[0];
+            touch.current = undefined;
+            if (!start || !t) return;
+            const dx = t.clientX - start.x;
+            const dy = t.clientY - start.y;
+            if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+            setSelected((s) => Math.min(tabTitles.length - 1, Math.max(0, s + (dx < 0 ? 1 : -1))));
+          }}
+        >
+          <div key={selected} className="my-home__pane">
+            {content(selected)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <AppPage title="我的主页" flat ownContent testId="my-home-page">
+      {body}
+    </AppPage>
+  );
+}
