@@ -136,4 +136,14 @@ describe('MyTopicPage', () => {
     await userEvent.click(screen.getByRole('tab', { name: '我的观点' }));
     await waitFor(() => expect(screen.getAllByTestId('my-viewpoint').length).toBeGreaterThan(0));
   });
+
+  it('opens the topic from anywhere on its card, the result pill included', async () => {
+    renderScreen(() => <MyTopicPage />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await userEvent.click(screen.getByText('查看结果'));
+    expect(await screen.findByTestId('topic-detail')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(fixtureApi().recorder.of('/app/Topic/get')[0]?.query).toMatchObject({ id: '401' }),
+    );
+  });
 });
