@@ -24,6 +24,7 @@ const PollPage = lazyScreen(() => import('@/pages/PollPage'), 'PollPage');
 const CommentDetailPage = lazyScreen(() => import('@/pages/CommentDetailPage'), 'CommentDetailPage');
 const MyHomePage = lazyScreen(() => import('@/pages/personal/MyHomePage'), 'MyHomePage');
 const MyTopicPage = lazyScreen(() => import('@/pages/personal/MyTopicPage'), 'MyTopicPage');
+const MyFollowPage = lazyScreen(() => import('@/pages/personal/MyFollowPage'), 'MyFollowPage');
 
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
@@ -150,5 +151,10 @@ export class NavigatorUtils {
   /** The topics the signed-in user voted in or wrote viewpoints to. */
   static goMyTopicPage(): Promise<undefined> {
     return NavigatorUtils.NavigatorRouter(<MyTopicPage />);
+  }
+
+  /** "我的订阅": editing the signed-in user's subscribed players and teams. */
+  static goFollowPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<MyFollowPage />);
   }
 }

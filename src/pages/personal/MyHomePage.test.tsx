@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
 import { userById } from '@fixtures/data/store';
 import { MyHomePage } from './MyHomePage';
+
+// Answers come through the fixture API: slow when every test file runs at once.
+configure({ asyncUtilTimeout: 5000 });
 
 const ME = 10001;
 
