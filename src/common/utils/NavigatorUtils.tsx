@@ -25,6 +25,7 @@ const CommentDetailPage = lazyScreen(() => import('@/pages/CommentDetailPage'), 
 const MyHomePage = lazyScreen(() => import('@/pages/personal/MyHomePage'), 'MyHomePage');
 const MyTopicPage = lazyScreen(() => import('@/pages/personal/MyTopicPage'), 'MyTopicPage');
 const MyFollowPage = lazyScreen(() => import('@/pages/personal/MyFollowPage'), 'MyFollowPage');
+const FavPage = lazyScreen(() => import('@/pages/personal/FavPage'), 'FavPage');
 
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
@@ -156,5 +157,10 @@ export class NavigatorUtils {
   /** "我的订阅": editing the signed-in user's subscribed players and teams. */
   static goFollowPage(): Promise<undefined> {
     return NavigatorUtils.NavigatorRouter(<MyFollowPage />);
+  }
+
+  /** The signed-in user's favourite threads, under the app bar "我的收藏". */
+  static goFavPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<FavPage withAppBar />);
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { IonPage } from '@ionic/react';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
@@ -132,5 +133,20 @@ describe('ReplyPostPage', () => {
     await settle(40);
     expect(cards()).toHaveLength(20);
     expect(pages()).toEqual(['1', '2', '1']);
+  });
+
+  it("opens the reply's thread from its subject box only, as an ordinary thread", async () => {
+    seedReplies(1);
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const card = cards()[0] as HTMLElement;
+    await userEvent.click(within(card).getByText('第1条回复'));
+    await settle();
+    expect(fixtureApi().recorder.of('/app/ForumThread/Get')).toHaveLength(0);
+    await userEvent.click(card.querySelector('.reply-card__subject') as HTMLElement);
+    await waitFor(() =>
+      expect(fixtureApi().recorder.of('/app/ForumThread/Get')[0]?.query).toEqual({ id: '5001' }),
+    );
+    expect(fixtureApi().recorder.of('/app/ForumAnnouncement/Get')).toHaveLength(0);
   });
 });

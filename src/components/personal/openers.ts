@@ -1,10 +1,8 @@
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 
-/**
- * The thread screen that the personal pages open lands with the forum; until then a tap on a thread
- * opens nothing.
- */
-export function openThread(_id: number, _announcement: boolean): void {}
+export function openThread(id: number, announcement: boolean): void {
+  void NavigatorUtils.goPostDetailPage(id, { announcement });
+}
 
 export function openTopic(id: number): void {
   void NavigatorUtils.goTopicDetialPage(id);

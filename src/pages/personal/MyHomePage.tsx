@@ -8,6 +8,8 @@ import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { MyHomeInfoCard, MyHomeTopCard } from '@/components/personal/MyHomeCards';
 import { ReplyPostPage } from '@/components/personal/ReplyPostPage';
 import { SnsFollow } from '@/components/personal/SnsFollow';
+import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
+import { FavPage } from './FavPage';
 import '@/components/personal/personal.css';
 
 const tabTitles = ['关注', '发帖', '回帖', '粉丝', '收藏'].map((title) => new RendTab({ title }));
@@ -42,12 +44,14 @@ export function MyHomePage({ id }: { id: number }) {
     switch (index) {
       case 0:
         return <SnsFollow userId={id} fUserId={0} />;
+      case 1:
+        return <ForumBlockPostList id={0} displayType={0} isAnnouncement={false} authorId={id} />;
       case 2:
         return <ReplyPostPage userId={id} />;
       case 3:
         return <SnsFollow userId={0} fUserId={id} />;
       default:
-        return null;
+        return <FavPage withAppBar={false} />;
     }
   };
 

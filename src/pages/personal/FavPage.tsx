@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { PostRes } from '@/common/net';
+import type { ForumThreadListRow } from '@/common/models';
+import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { AppPage } from '@/widgets/AppPage';
+import { CardPost, countText, dateTimeText } from '@/widgets/CardPost';
+import { PullRefresh } from '@/widgets/PullRefresh';
+import { useLiveRef } from '@/widgets/useLive';
+import '@/components/personal/personal.css';
+
+/**
+ * The signed-in user's favourite threads. The request names no user, so the list is the signed-in
+ * user's wherever it stands, on another user's home page too.
+ */
+export function FavPage({ withAppBar }: { withAppBar: boolean }) {
+  const live = useLiveRef();
+  const [rows, setRows] = useState<ForumThreadListRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const page = useRef(1);
+  const total = useRef<number | undefined>(undefined);
+  const count = useRef(0);
+  const loadNo = useRef(0);
+  const loadingMore = useRef(false);
+
+  const getFavList = async (pageIndex: number, no: number): Promise<void> => {
+    let answer;
+    try {
+      answer = await PostRes.getForumThreadList({ pageIndex, pageSize: 20, is_favor: true });
+    } catch {
+      return;
+    }
+    if (!live.current || no !== loadNo.current || answer === undefined) return;
+    page.current = pageIndex;
+    const got = answer.rows ?? [];
+    if (pageIndex === 1) {
+      total.current = answer.total;
+      count.current = got.length;
+      setRows(got);
+      setLoaded(true);
+      return;
+    }
+    if (got.length === 0) return;
+    total.current ??= answer.total;
+    count.current += got.length;
+    setRows((old) => [...old, ...got]);
+  };
+
+  const onRefresh = () => {
+    const no = ++loadNo.current;
+    page.current = 1;
+    count.current = 0;
+    setRows([]);
+    return getFavList(1, no);
+  };
+
+  const onLoadMore = async () => {
+    if (loadingMore.current) return;
+    if (total.current !== undefined && count.current >= total.current) return;
+    loadingMore.current = true;
+    try {
+      await getFavList(page.current + 1, loadNo.current);
+    } finally {
+      loadingMore.current = false;
+    }
+  };
+
+  const list = (
+    <PullRefresh
+      className="fav-list"
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      child={
+        <div className="fav-list__rows" data-testid="fav-list">
+          {rows.length === 0 ? (
+            <div className="fav-list__empty">{loaded ? '暂无收藏' : ''}</div>
+          ) : (
+            rows.map((row, i) => (
+              <CardPost
+                key={`${row.id ?? 'row'}-${i}`}
+                title={row.subject}
+                likes={countText(row.likes)}
+                max_position={countText(row.maxPosition)}
+                avatar={row.icon}
+                date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
+                views={countText(row.views)}
+                author={row.nickname}
+                subTitle={row.forumName}
+                onTap={() => {
+                  if (row.id !== undefined)
+                    void NavigatorUtils.goPostDetailPage(row.id, {
+                      announcement: row.isAnnouncement === true,
+                    });
+                }}
+              />
+            ))
+          )}
+        </div>
+      }
+    />
+  );
+
+  if (!withAppBar) return list;
+  return (
+    <AppPage title="我的收藏" flat ownContent testId="fav-page">
+      {list}
+    </AppPage>
+  );
+}
