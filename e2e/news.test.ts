@@ -87,6 +87,12 @@ test('a search finds players, teams and news, and a player can be subscribed', a
   expect(create?.method).toBe('POST');
   expect(create?.body).toEqual({ source_type: 'player', source_id: '201142' });
 
+  // A swipe to another page follows with the tab bar and loads nothing.
+  await search.locator('.search-tabs__pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+  await expect(search.getByRole('tab', { name: '球队' })).toHaveAttribute('aria-selected', 'true');
+  await expect(search.locator('.tv-swipe-page').nth(2).getByTestId('follow-card')).toHaveCount(1);
+  expect(await api.calls('/app/Player/List')).toHaveLength(0);
+
   await search.getByRole('tab', { name: '新闻' }).click();
   await expect(search.getByTestId('keyword-news').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`search-news-${mode}.png`) });
@@ -103,7 +109,9 @@ test('the subscription list shows the stored user’s subscriptions and adds a p
 }, testInfo) => {
   await signIn(page, request);
   await openApp();
-  await page.getByRole('tab', { name: '订阅' }).click();
+  // The home tab's pages follow a sideways swipe.
+  await page.locator('.index-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(page.getByRole('tab', { name: '订阅' })).toHaveAttribute('aria-selected', 'true');
   const list = page.getByTestId('follow-list');
   await expect(list.getByTestId('follow-cell').first()).toBeVisible();
   const before = await list.getByTestId('follow-cell').count();

@@ -4,6 +4,7 @@ import { search } from 'ionicons/icons';
 import { NewsListBloc } from '@/blocs/NewsListBloc';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { lazyScreen, NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { SwipePages } from '@/widgets/SwipePages';
 import { NewsListWidget } from './index/NewsListWidget';
 import './index/index.css';
 
@@ -43,20 +44,19 @@ export function IndexPage() {
           </div>
         </div>
       </IonHeader>
-      <div className="index-panes">
-        <div className={tab === 0 ? 'index-pane' : 'index-pane index-pane--hidden'} aria-hidden={tab !== 0}>
-          <BlocProvider bloc={bloc}>
+      <SwipePages className="index-pages" keys={TABS} index={tab} onSwipe={setTab}>
+        {[
+          <BlocProvider key="news" bloc={bloc}>
             <NewsListWidget />
-          </BlocProvider>
-        </div>
-        {tab === 1 && (
-          <div className="index-pane">
-            <Suspense fallback={null}>
+          </BlocProvider>,
+          // The subscription list is made afresh each time its tab is shown.
+          tab === 1 ? (
+            <Suspense key="follow" fallback={null}>
               <FollowListWidget />
             </Suspense>
-          </div>
-        )}
-      </div>
+          ) : null,
+        ]}
+      </SwipePages>
     </>
   );
 }

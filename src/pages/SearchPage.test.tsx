@@ -149,6 +149,14 @@ describe('SearchPage', () => {
     expect(within(allTab()).getAllByTestId('follow-card')).toHaveLength(2);
   });
 
+  it('shows the tabs with 暂无数据 for a word found nowhere', async () => {
+    await search('冰球');
+    expect(within(allTab()).queryAllByTestId('follow-card')).toHaveLength(0);
+    expect(within(allTab()).getByText('暂无数据')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '球队' }));
+    expect(within(panel(2)).getByText('暂无数据')).toBeInTheDocument();
+  });
+
   it('keeps the tabs when the field is cleared', async () => {
     await search('勇士');
     await userEvent.click(screen.getByRole('button', { name: '清除' }));

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { detectAnimated } from '@/platform/mode';
+import type { ReactNode } from 'react';
+import { SwipePages } from '@/widgets/SwipePages';
 import './search.css';
 
 export interface SearchTabViewProps {
@@ -14,36 +14,6 @@ export interface SearchTabViewProps {
 
 /** A fixed tab bar over pages that follow sideways swipes and the selected tab. */
 export function SearchTabView({ titles, index, onTap, onSwipe, children }: SearchTabViewProps) {
-  const pager = useRef<HTMLDivElement>(null);
-  const tapping = useRef(false);
-  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  // Bring the selected page into view when the index changes by a tap or a link.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 2) return;
-    tapping.current = true;
-    el.scrollTo({ left, behavior: detectAnimated() ? 'smooth' : 'auto' });
-  }, [index]);
-
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const onScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = pager.current;
-      if (!el || el.clientWidth === 0) return;
-      const at = Math.round(el.scrollLeft / el.clientWidth);
-      if (tapping.current) {
-        tapping.current = false;
-        return;
-      }
-      if (at !== index) onSwipe(at);
-    }, 120);
-  };
-
   return (
     <div className="search-tabs">
       <div className="search-tabs__bar" role="tablist">
@@ -60,13 +30,9 @@ export function SearchTabView({ titles, index, onTap, onSwipe, children }: Searc
           </button>
         ))}
       </div>
-      <div className="search-tabs__pager" ref={pager} onScroll={onScroll}>
-        {children.map((child, i) => (
-          <div key={titles[i]} className="search-tabs__page" role="tabpanel" aria-hidden={i !== index}>
-            {child}
-          </div>
-        ))}
-      </div>
+      <SwipePages className="search-tabs__pager" keys={titles} index={index} onSwipe={onSwipe}>
+        {children}
+      </SwipePages>
     </div>
   );
 }
