@@ -2,12 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom, skip } from 'rxjs';
 import type { NewsModel } from '@/common/models';
 import { fixtureApi } from '@/test/fixtureApi';
+import { settle } from '@/pages/screenHarness';
 import { NewsListBloc } from './NewsListBloc';
-
-/** Waits until every request the bloc started has been answered. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
-}
 
 function pagesAsked(): string[] {
   return fixtureApi()
@@ -109,7 +105,7 @@ describe('NewsListBloc', () => {
     bloc.onLoadMore();
     bloc.onLoadMore();
     bloc.onRefresh();
-    await new Promise((r) => setTimeout(r, 150));
+    await settle();
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(latest).toHaveLength(20);
     bloc.dispose();

@@ -144,7 +144,7 @@ describe('SearchPage', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '詹姆斯{Enter}');
     await screen.findByRole('tab', { name: '全部' });
-    await new Promise((r) => setTimeout(r, 150));
+    await settle();
     expect(within(allTab()).getByText('含詹姆斯的新闻')).toBeInTheDocument();
     expect(within(allTab()).getAllByTestId('follow-card')).toHaveLength(2);
   });

@@ -1,16 +1,20 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { NavRoot } from '@/common/utils/navStack';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { MainBloc } from '@/blocs/MainBloc';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { isJsonObject, parseJson, UserInfoModel } from '@/common/models';
-import { fixtureApi } from '@/test/fixtureApi';
+import { fixtureApi, fixtureServer } from '@/test/fixtureApi';
 import { userById, userCounts } from '@fixtures/data/store';
 import { SIGNED_IN_USER_ID, userInfoJson } from '@fixtures/data/users';
 import { toJsonText } from '@fixtures/json';
 import { ToastHost } from '@/widgets/ToastHost';
+
+// Screens load their parts lazily and the fixture API answers over a real event loop; on a busy
+// machine that takes longer than Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 /** Shows a screen as the root of the app's navigation stack, under the main state. */
 export function renderScreen(screen: () => ReactElement, mainBloc: MainBloc = new MainBloc()) {
@@ -40,7 +44,23 @@ export async function signOut(): Promise<void> {
   await LoginUtils.removeUserInfo();
 }
 
-/** Answers that arrive through the fixture API take a few turns of the event loop. */
+let inFlight = 0;
+fixtureServer.events.on('request:start', () => {
+  inFlight += 1;
+});
+fixtureServer.events.on('request:end', () => {
+  inFlight = Math.max(0, inFlight - 1);
+});
+
+/**
+ * Waits until the fixture API has had no request out for `rounds` turns of the event loop in a row,
+ * so every answer the last action asked for has been applied.
+ */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 5));
+  const deadline = Date.now() + 5000;
+  let quiet = 0;
+  while (quiet < rounds && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 5));
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
 }
