@@ -77,13 +77,15 @@ describe('NewsDetailPage', () => {
   });
 
   describe('likes', () => {
-    it('need a signed-in user: nothing is sent and the counts stay', async () => {
+    it('need a signed-in user: the sign-in screen opens, nothing is sent and the counts stay', async () => {
       await openArticle();
       const before = likeCount();
       await userEvent.click(screen.getByRole('button', { name: '点赞' }));
       await settle();
       expect(likeCount()).toBe(before);
       expect(fixtureApi().recorder.of('/app/News/Like')).toHaveLength(0);
+      // The sign-in gate has opened the sign-in screen.
+      expect(await screen.findByTestId('login-account')).toBeInTheDocument();
     });
 
     it('count at once, once per article', async () => {

@@ -8,6 +8,7 @@ import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenH
 import { FollowListWidget } from './FollowListWidget';
 import { resetPlayerSearch } from './SearchBarDelegate';
 import { config } from '@/config';
+import { teams } from '@fixtures/data/store';
 
 function Tab() {
   return (
@@ -42,6 +43,8 @@ describe('FollowListWidget', () => {
     expect(screen.getByText('单击这里！')).toBeInTheDocument();
     await settle();
     expect(fixtureApi().recorder.of('/app/Favor/List')).toHaveLength(0);
+    await userEvent.click(screen.getByText('登录用户即可查看订阅信息'));
+    expect(await screen.findByTestId('login-account')).toBeInTheDocument();
   });
 
   it('shows the stored user’s players and teams, each grid with its add cell', async () => {
@@ -104,6 +107,29 @@ describe('FollowListWidget', () => {
     await userEvent.click(screen.getByText('添加球星'));
     await userEvent.click(await screen.findByRole('button', { name: '库里' }));
     await pickPlayer('斯蒂芬·库里');
+    await waitFor(() => expect(toastService.history).toContain('添加的信息已存在'));
+    expect(fixtureApi().recorder.of('/app/Favor/Create')).toHaveLength(1);
+  });
+
+  it('adds a team picked in the team picker', async () => {
+    await signInSeededUser();
+    renderScreen(() => <Tab />);
+    await waitFor(() => expect(names('球队')).toEqual(['湖人', '勇士']));
+    await userEvent.click(screen.getByText('添加球队'));
+    const pickTeam = async (name: string) => {
+      const picker = await screen.findByTestId('search-team');
+      await waitFor(() => expect(picker.querySelector('.picker-list')).not.toBeNull());
+      await userEvent.click(within(picker.querySelector('.picker-list') as HTMLElement).getByText(name));
+    };
+    await pickTeam('火箭');
+    await waitFor(() => expect(names('球队')).toEqual(['湖人', '勇士', '火箭']));
+    const create = fixtureApi().recorder.last('/app/Favor/Create');
+    const rockets = teams(fixtureApi().db).find((t) => t.name_cn === '火箭');
+    expect(create?.body).toEqual({ source_type: 'team', source_id: rockets?.id });
+
+    // A team already subscribed is refused before any request.
+    await userEvent.click(screen.getByText('添加球队'));
+    await pickTeam('勇士');
     await waitFor(() => expect(toastService.history).toContain('添加的信息已存在'));
     expect(fixtureApi().recorder.of('/app/Favor/Create')).toHaveLength(1);
   });
