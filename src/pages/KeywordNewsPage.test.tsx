@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { news } from '@fixtures/data/store';
 import { KeywordNewsPage } from './KeywordNewsPage';
-import { renderScreen, settle, signOut } from './screenHarness';
+import { answered, renderScreen, settle, signOut } from './screenHarness';
 
 beforeEach(signOut);
 
@@ -33,7 +33,7 @@ describe('KeywordNewsPage', () => {
   it('shows its title over an empty list for a keyword without news', async () => {
     renderScreen(() => <KeywordNewsPage keyword="冰球" />);
     expect(await screen.findByText('与冰球相关的新闻')).toBeInTheDocument();
-    await settle();
+    await answered('/app/News/List');
     expect(screen.queryAllByTestId('keyword-news')).toHaveLength(0);
   });
 

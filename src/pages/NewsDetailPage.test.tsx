@@ -5,7 +5,7 @@ import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/widgets/toast';
 import { news } from '@fixtures/data/store';
 import { NewsDetailPage } from './NewsDetailPage';
-import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
+import { answered, renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
 
 const TITLE = '湖人主场险胜勇士，詹姆斯砍下三双';
 
@@ -94,7 +94,7 @@ describe('NewsDetailPage', () => {
       const before = likeCount();
       await userEvent.click(screen.getByRole('button', { name: '点赞' }));
       expect(likeCount()).toBe(before + 1);
-      await settle();
+      await answered('/app/News/Like');
       await userEvent.click(screen.getByRole('button', { name: '点赞' }));
       await settle();
       expect(likeCount()).toBe(before + 1);
@@ -111,13 +111,13 @@ describe('NewsDetailPage', () => {
       const likes = likeCount();
       const unLikes = unLikeCount();
       await userEvent.click(screen.getByRole('button', { name: '踩' }));
-      await settle();
+      await answered('/app/News/UnLike');
       expect([likeCount(), unLikeCount()]).toEqual([likes, unLikes + 1]);
       await userEvent.click(screen.getByRole('button', { name: '踩' }));
       await settle();
       expect(toastService.history).toContain('你已经踩过了！');
       await userEvent.click(screen.getByRole('button', { name: '点赞' }));
-      await settle();
+      await answered('/app/News/Like');
       expect([likeCount(), unLikeCount()]).toEqual([likes + 1, unLikes]);
       expect(
         fixtureApi()
@@ -132,11 +132,11 @@ describe('NewsDetailPage', () => {
       const likes = likeCount();
       fixtureApi().faults.set('/app/News/Like', { kind: 'status', status: 500 }, 1);
       await userEvent.click(screen.getByRole('button', { name: '点赞' }));
-      await settle();
+      await answered('/app/News/Like');
       expect(likeCount()).toBe(likes);
       // Put back, so the next tap is a fresh like.
       await userEvent.click(screen.getByRole('button', { name: '点赞' }));
-      await settle();
+      await answered('/app/News/Like', 2);
       expect(likeCount()).toBe(likes + 1);
       expect(fixtureApi().recorder.of('/app/News/Like')).toHaveLength(2);
     });

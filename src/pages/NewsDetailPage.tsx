@@ -87,7 +87,7 @@ export function NewsDetailPage({ id }: { id: string }) {
   const handleLikes = (isLike: boolean) => {
     if (!LoginUtils.CheckUser()) return;
     const before = likes;
-    if (detail === undefined || before === undefined || likePending.current) return;
+    if (detail === undefined || before === undefined) return;
     if (isLike && before.isLike) {
       showToast('你已经点赞过了！');
       return;
@@ -96,6 +96,8 @@ export function NewsDetailPage({ id }: { id: string }) {
       showToast('你已经踩过了！');
       return;
     }
+    // One like request at a time, so a failed one can be put back as it was.
+    if (likePending.current) return;
     setLikes(
       isLike
         ? {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/widgets/toast';
 import { SearchPage } from './SearchPage';
-import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
+import { answered, renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
 
 async function openSearch() {
   renderScreen(() => <SearchPage />);
@@ -84,8 +84,9 @@ describe('SearchPage', () => {
     const reachEnd = async () => {
       const infinite = panel(1).querySelector('ion-infinite-scroll');
       if (!infinite) throw new Error('no infinite scroll');
+      const asked = fixtureApi().recorder.of('/app/Player/List').length;
       fireEvent(infinite, new CustomEvent('ionInfinite', { bubbles: true }));
-      await settle();
+      await answered('/app/Player/List', asked + 1);
     };
     await reachEnd();
     expect(toastService.history).toEqual(['已全部加载完毕']);
@@ -144,7 +145,7 @@ describe('SearchPage', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '詹姆斯{Enter}');
     await screen.findByRole('tab', { name: '全部' });
-    await settle();
+    await answered('/app/News/Search', 2);
     expect(within(allTab()).getByText('含詹姆斯的新闻')).toBeInTheDocument();
     expect(within(allTab()).getAllByTestId('follow-card')).toHaveLength(2);
   });
@@ -187,7 +188,7 @@ describe('SearchPage', () => {
       const card = within(allTab()).getAllByTestId('follow-card')[0] as HTMLElement;
       // Nobody is signed in: the server refuses.
       await userEvent.click(within(card).getByRole('button', { name: '+ 订阅' }));
-      await settle();
+      await answered('/app/Favor/Create');
       expect(within(card).getByRole('button', { name: '+ 订阅' })).toBeInTheDocument();
 
       await signInSeededUser();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { configure, render } from '@testing-library/react';
+import { configure, render, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { NavRoot } from '@/common/utils/navStack';
 import { BlocProvider } from '@/blocs/BlocProvider';
@@ -63,4 +63,12 @@ export async function settle(rounds = 10): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
     quiet = inFlight === 0 ? quiet + 1 : 0;
   }
+}
+
+/** Waits until the fixture API has seen `count` calls of an endpoint and the app has applied the answers. */
+export async function answered(endpoint: string, count = 1): Promise<void> {
+  await waitFor(() => {
+    if (fixtureApi().recorder.of(endpoint).length < count) throw new Error(`waiting for ${endpoint}`);
+  });
+  await settle();
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/widgets/toast';
 import { LoginUtils } from '@/common/utils/LoginUtils';
-import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
+import { answered, renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { FollowListWidget } from './FollowListWidget';
 import { resetPlayerSearch } from './SearchBarDelegate';
 import { config } from '@/config';
@@ -82,7 +82,7 @@ describe('FollowListWidget', () => {
     await userEvent.click(within(section('球星')).getByRole('button', { name: '编辑' }));
     fixtureApi().faults.set('/app/Favor/Delete', { kind: 'fail', message: '操作失败' }, 1);
     await userEvent.click(within(section('球星')).getAllByRole('button', { name: '删除' })[0] as HTMLElement);
-    await settle();
+    await answered('/app/Favor/Delete');
     expect(names('球星')).toHaveLength(3);
   });
 
