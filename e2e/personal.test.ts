@@ -67,3 +67,34 @@ test('the personal home page shows its head and tabs, and a fan is followed and 
   expect(deleted[0]?.body).toEqual(created[0]?.body);
   expect(deleted[0]?.headers['authorization']).toMatch(/^Bearer /);
 });
+
+test('my topics, subscriptions and favourites open with their lists', async ({
+  openApp,
+  mode,
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page, request);
+  await openApp();
+  await page.waitForFunction(() => Reflect.has(window, 'torvaleDev'));
+  const dev = (name: 'goMyTopicPage' | 'goFollowPage' | 'goFavPage') =>
+    page.evaluate((n) => void (Reflect.get(window, 'torvaleDev') as DevHooks).NavigatorUtils[n](), name);
+  const back = () => page.evaluate(() => (Reflect.get(window, 'torvaleDev') as DevHooks).popScreen());
+
+  await dev('goMyTopicPage');
+  await expect(page.getByTestId('my-topic').first()).toBeVisible();
+  await page.getByRole('tab', { name: '我的观点' }).click();
+  await expect(page.getByTestId('my-viewpoint').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`my-topics-${mode}.png`) });
+  await back();
+
+  await dev('goFollowPage');
+  await expect(page.getByTestId('favor-cell')).toHaveCount(5);
+  await page.getByRole('region', { name: '球星' }).getByRole('button', { name: '编辑' }).click();
+  await page.screenshot({ path: testInfo.outputPath(`my-follow-${mode}.png`) });
+  await back();
+
+  await dev('goFavPage');
+  await expect(page.getByTestId('card-post')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath(`my-fav-${mode}.png`) });
+});

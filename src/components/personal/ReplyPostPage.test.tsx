@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonPage } from '@ionic/react';
 import { fixtureApi } from '@/test/fixtureApi';
@@ -8,9 +8,6 @@ import { toastService } from '@/widgets/toast';
 import { forum } from '@fixtures/data/store';
 import { ReplyPostPage } from './ReplyPostPage';
 import { pullDown, reachEnd } from './listDriver';
-
-// Answers come through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const USER = 10004;
 

@@ -53,6 +53,7 @@ export function ReplyPostPage({ userId }: { userId: number }) {
 
   return (
     <PullRefresh
+      className="personal-white"
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       child={

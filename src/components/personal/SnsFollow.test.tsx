@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonPage } from '@ionic/react';
 import { http, HttpResponse } from 'msw';
@@ -12,9 +12,6 @@ import { ago } from '@fixtures/data/util';
 import { toJsonText } from '@fixtures/json';
 import { SnsFollow } from './SnsFollow';
 import { reachEnd } from './listDriver';
-
-// Answers come through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 function show(userId: number, fUserId: number) {
   return renderScreen(() => (

@@ -83,6 +83,7 @@ export function SnsFollow({ userId, fUserId }: SnsFollowProps) {
 
   return (
     <PullRefresh
+      className="personal-white"
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       child={

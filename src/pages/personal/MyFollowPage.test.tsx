@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Player } from '@/common/models';
 import { fixtureApi } from '@/test/fixtureApi';
@@ -8,9 +8,6 @@ import { toastService } from '@/widgets/toast';
 import { FavorGroupBox } from '@/components/personal/FavorGroupBox';
 import { FALLBACK_HEADSHOT } from '@/components/rank/picker/PickerRow';
 import { MyFollowPage } from './MyFollowPage';
-
-// The pickers load lazily and answer through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const group = (title: string) => screen.getByRole('region', { name: title });
 const names = (title: string) =>

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
 import { userById } from '@fixtures/data/store';
 import { MyHomePage } from './MyHomePage';
-
-// Answers come through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const ME = 10001;
 

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
 import { pullDown, reachEnd } from '@/components/personal/listDriver';
 import { topics } from '@fixtures/data/store';
 import { MyTopicPage } from './MyTopicPage';
-
-// Answers come through the fixture API: slow when every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
 
 const ME = 10001;
 const cards = () => screen.queryAllByTestId('my-topic');
