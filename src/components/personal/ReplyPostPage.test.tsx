@@ -125,9 +125,12 @@ describe('ReplyPostPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(20));
     fixtureApi().faults.set('/app/ForumPost/GetReplyPage', { kind: 'delay', ms: 150 }, 1);
     reachEnd();
-    await settle(2);
+    // The refresh starts while the load-more is still out.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pages()).toEqual(['1', '2']);
     pullDown();
-    await settle(40);
+    await settle();
+    await new Promise((r) => setTimeout(r, 200));
     expect(cards()).toHaveLength(20);
     expect(pages()).toEqual(['1', '2', '1']);
   });
