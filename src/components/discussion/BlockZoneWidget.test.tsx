@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { fixtureApi } from '@/test/fixtureApi';
+import { toastService } from '@/widgets/toast';
+import { LoginUtils } from '@/common/utils/LoginUtils';
+import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
+import { bodies } from '@/pages/forum/forumTesting';
+import { BlockZoneWidget } from './BlockZoneWidget';
+
+function Tab() {
+  return (
+    <div className="ion-page">
+      <BlockZoneWidget />
+    </div>
+  );
+}
+
+async function openBoards() {
+  const view = renderScreen(() => <Tab />);
+  await screen.findByTestId('block-zone');
+  await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
+  await settle();
+  return view;
+}
+
+const names = () =>
+  screen.queryAllByTestId('card-zone').map((c) => c.querySelector('.card-zone__name')?.textContent);
+const card = (name: string) => {
+  const found = screen
+    .getAllByTestId('card-zone')
+    .find((c) => c.querySelector('.card-zone__name')?.textContent === name);
+  if (!found) throw new Error(`no board ${name}`);
+  return found;
+};
+
+beforeEach(async () => {
+  toastService.clearHistory();
+  await signOut();
+});
+
+describe('BlockZoneWidget', () => {
+  it('signed out: no followed boards are asked, and a follow only says to sign in', async () => {
+    await openBoards();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '我的关注',
+      'NBA',
+      'CBA',
+      '装备与训练',
+      '站务',
+    ]);
+    expect(screen.getByText('暂无关注')).toBeInTheDocument();
+    expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'CBA' }));
+    expect(names()).toEqual(['CBA综合', '广东宏远', '辽宁本钢']);
+    await userEvent.click(within(card('广东宏远')).getByRole('button', { name: '+关注' }));
+    expect(toastService.history).toEqual(['\b登陆后才可以关注']);
+    expect(fixtureApi().recorder.calls.filter((c) => c.endpoint.startsWith('/app/ForumFavor/'))).toHaveLength(
+      0,
+    );
+  });
+
+  it('follows a board of a group, which then stands last in 我的关注; an unfollow takes it out', async () => {
+    await signInSeededUser();
+    await openBoards();
+    expect(names()).toEqual(['NBA综合', '湖人专区', '球鞋讨论']);
+    await userEvent.click(screen.getByRole('tab', { name: 'NBA' }));
+    await userEvent.click(within(card('勇士专区')).getByRole('button', { name: '+关注' }));
+    await waitFor(() =>
+      expect(within(card('勇士专区')).getByRole('button', { name: '取消关注' })).toBeInTheDocument(),
+    );
+    await userEvent.click(within(card('湖人专区')).getByRole('button', { name: '取消关注' }));
+    await waitFor(() =>
+      expect(within(card('湖人专区')).getByRole('button', { name: '+关注' })).toBeInTheDocument(),
+    );
+    await userEvent.click(screen.getByRole('tab', { name: '我的关注' }));
+    expect(names()).toEqual(['NBA综合', '球鞋讨论', '勇士专区']);
+    expect(bodies('/app/ForumFavor/Create')).toEqual(['{"source_id":58,"source_type":1}']);
+    expect(bodies('/app/ForumFavor/Delete')).toEqual(['{"source_id":57,"source_type":1}']);
+  });
+
+  it('an unfollow from 我的关注 takes the board out there and in its group', async () => {
+    await signInSeededUser();
+    await openBoards();
+    await userEvent.click(within(card('NBA综合')).getByRole('button', { name: '取消关注' }));
+    await waitFor(() => expect(names()).toEqual(['湖人专区', '球鞋讨论']));
+    await userEvent.click(screen.getByRole('tab', { name: 'NBA' }));
+    expect(within(card('NBA综合')).getByRole('button', { name: '+关注' })).toBeInTheDocument();
+  });
+
+  it('empties 我的关注 on a sign-out notice and asks again on a sign-in', async () => {
+    await signInSeededUser();
+    const { mainBloc } = await openBoards();
+    expect(names()).toHaveLength(3);
+    await signOut();
+    act(() => mainBloc.updateUser(undefined));
+    expect(await screen.findByText('暂无关注')).toBeInTheDocument();
+    await signInSeededUser();
+    act(() => mainBloc.updateUser(LoginUtils.getUserInfo()));
+    await waitFor(() => expect(names()).toHaveLength(3));
+    expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(2);
+  });
+
+  it('opens a board from its card', async () => {
+    await openBoards();
+    await userEvent.click(screen.getByRole('tab', { name: '站务' }));
+    await userEvent.click(card('意见反馈'));
+    expect(await screen.findByTestId('block-zone-page')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(fixtureApi().recorder.of('/app/Forum/Get')[0]?.query).toEqual({ forum_id: '67' }),
+    );
+  });
+});
