@@ -7,6 +7,7 @@ import { lazyScreen } from '@/common/utils/lazyScreen';
 
 const StarPage = lazyScreen(() => import('@/pages/StarPage'), 'StarPage');
 const DiscussionPage = lazyScreen(() => import('@/pages/DiscussionPage'), 'DiscussionPage');
+const SearchDataPage = lazyScreen(() => import('@/pages/SearchDataPage'), 'SearchDataPage');
 
 /** One tab of the home shell: its bar entry and its screen. */
 export interface HomeTab extends TabsClass {
@@ -22,7 +23,7 @@ export interface HomeTab extends TabsClass {
 export const homeTabs: readonly HomeTab[] = [
   { title: '首页', icon: TVL.home, screen: IndexPage },
   { title: '榜单', icon: TVL.rankings, screen: StarPage },
-  { title: '搜索', icon: TVL.dataSearch, screen: EmptyTab },
+  { title: '搜索', icon: TVL.dataSearch, screen: SearchDataPage },
   { title: '热议', icon: TVL.discussion, screen: DiscussionPage },
   { title: '我的', icon: TVL.me, screen: EmptyTab },
 ];

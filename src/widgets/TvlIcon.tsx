@@ -60,6 +60,10 @@ const glyphs: Record<number, Glyph> = {
   0xe65d: { d: `${circle(12, 12, 9)}M12 7v6.5${dot(12, 16.5)}` },
   0xe641: { d: 'M6 15l6-6 6 6' },
   0xe645: { d: 'M4 12.5l5 5L20 6.5' },
+  // Stat query form
+  0xe638: { d: 'M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4M8 14h2M12 14h2M8 17h2' },
+  0xe606: { d: 'M9 5l7 7-7 7' },
+  0xe607: { d: 'M12 3l8 3v6c0 4.5-3.4 7.8-8 9-4.6-1.2-8-4.5-8-9V6z' },
   0xe68d: { d: 'M15 4l-8 8 8 8' },
   0xe7cb: { d: 'M5.5 5.5l13 13M18.5 5.5l-13 13' },
   // Account
@@ -106,6 +110,9 @@ export const TVL = {
   notice: 0xe65d,
   chevronUp: 0xe641,
   tick: 0xe645,
+  calendar: 0xe638,
+  chevronRight: 0xe606,
+  team: 0xe607,
   back: 0xe68d,
   close: 0xe7cb,
   clearCache: 0xe62e,

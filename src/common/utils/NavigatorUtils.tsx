@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import type { ForumPostListRow } from '@/common/models';
+import type { ForumPostListRow, PlayerRows } from '@/common/models';
 import type { PollMap } from '@/pages/PollPage';
+import type { RequestParams } from '@/common/net';
 import { pushScreen } from './navStack';
 import { pushWeb, WebLinks } from './webPages';
 import { lazyScreen } from './lazyScreen';
@@ -26,6 +27,11 @@ const MyHomePage = lazyScreen(() => import('@/pages/personal/MyHomePage'), 'MyHo
 const MyTopicPage = lazyScreen(() => import('@/pages/personal/MyTopicPage'), 'MyTopicPage');
 const MyFollowPage = lazyScreen(() => import('@/pages/personal/MyFollowPage'), 'MyFollowPage');
 const FavPage = lazyScreen(() => import('@/pages/personal/FavPage'), 'FavPage');
+const SearchPlayerDataPage = lazyScreen(() => import('@/pages/SearchPlayerDataPage'), 'SearchPlayerDataPage');
+const PlayerRankDetailPage = lazyScreen(() => import('@/pages/PlayerRankDetailPage'), 'PlayerRankDetailPage');
+const SearchResultPage = lazyScreen(() => import('@/pages/SearchResultPage'), 'SearchResultPage');
+const PlayerListPage = lazyScreen(() => import('@/pages/PlayerListPage'), 'PlayerListPage');
+const PlayerPkDetailPage = lazyScreen(() => import('@/pages/PlayerPkDetailPage'), 'PlayerPkDetailPage');
 
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
@@ -162,5 +168,30 @@ export class NavigatorUtils {
   /** The signed-in user's favourite threads, under the app bar "我的收藏". */
   static goFavPage(): Promise<undefined> {
     return NavigatorUtils.NavigatorRouter(<FavPage withAppBar />);
+  }
+
+  /** The player search behind the data tab's search field. */
+  static goSearchPlayerDataPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<SearchPlayerDataPage />);
+  }
+
+  /** The holders of one honour. */
+  static goPlayerRankDetailPage(type: number, title: string): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<PlayerRankDetailPage type={type} title={title} />);
+  }
+
+  /** The result table of a stat query; the page uses `data` itself, not a copy. */
+  static goSearch(data: RequestParams): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<SearchResultPage data={data} />);
+  }
+
+  /** The comparison's player list; answers the chosen player. */
+  static goPlayerListPage(): Promise<PlayerRows | undefined> {
+    return NavigatorUtils.NavigatorRouter<PlayerRows>(<PlayerListPage />);
+  }
+
+  /** The side-by-side comparison of the players, given in the order they were chosen. */
+  static goPlayerPkDetailPage(playerIds: readonly string[], players: PlayerRows[]): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<PlayerPkDetailPage playerIds={playerIds} players={players} />);
   }
 }
