@@ -32,6 +32,11 @@ const PlayerRankDetailPage = lazyScreen(() => import('@/pages/PlayerRankDetailPa
 const SearchResultPage = lazyScreen(() => import('@/pages/SearchResultPage'), 'SearchResultPage');
 const PlayerListPage = lazyScreen(() => import('@/pages/PlayerListPage'), 'PlayerListPage');
 const PlayerPkDetailPage = lazyScreen(() => import('@/pages/PlayerPkDetailPage'), 'PlayerPkDetailPage');
+const TopicCommentPage = lazyScreen(() => import('@/pages/TopicCommentPage'), 'TopicCommentPage');
+const TopicCommentDetailPage = lazyScreen(
+  () => import('@/pages/TopicCommentDetailPage'),
+  'TopicCommentDetailPage',
+);
 
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
@@ -193,5 +198,15 @@ export class NavigatorUtils {
   /** The side-by-side comparison of the players, given in the order they were chosen. */
   static goPlayerPkDetailPage(playerIds: readonly string[], players: PlayerRows[]): Promise<undefined> {
     return NavigatorUtils.NavigatorRouter(<PlayerPkDetailPage playerIds={playerIds} players={players} />);
+  }
+
+  /** One viewpoint with its comments. */
+  static goTopicCommentPage(id: number): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<TopicCommentPage id={id} />);
+  }
+
+  /** One comment with its replies; gives {"id"} when that page deleted the comment. */
+  static goTopicCommentDetailPage(id: number): Promise<{ id: number } | undefined> {
+    return NavigatorUtils.NavigatorRouter<{ id: number }>(<TopicCommentDetailPage id={id} />);
   }
 }

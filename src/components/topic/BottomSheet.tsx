@@ -21,7 +21,11 @@ export function BottomSheet({ open, onClose, children, testId, className }: Bott
     <div
       className="topic-sheet__backdrop"
       data-testid={testId ? `${testId}-backdrop` : undefined}
-      onClick={onClose}
+      onClick={(e) => {
+        // The sheet is a portal: its taps would bubble on to the opener's tree.
+        e.stopPropagation();
+        onClose();
+      }}
     >
       <div
         className={className ? `topic-sheet ${className}` : 'topic-sheet'}

@@ -1,4 +1,5 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { fixtureApi } from '@/test/fixtureApi';
 import { toJsonText } from '@fixtures/json';
 
@@ -30,4 +31,32 @@ export function pullDown(within: ParentNode = document): void {
   const refresher = all[all.length - 1];
   if (!refresher) throw new Error('no refresher');
   fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+}
+
+/** The labels of the action sheet now shown, its cancel entry included. */
+export async function sheetLabels(): Promise<string[]> {
+  const sheet = await waitFor(() => {
+    const all = document.querySelectorAll('ion-action-sheet:not(.overlay-hidden)');
+    const last = all[all.length - 1];
+    if (!last || last.querySelectorAll('button').length === 0) throw new Error('no action sheet');
+    return last;
+  });
+  return Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent?.trim() ?? '');
+}
+
+/** Taps an entry of the action sheet now shown, and waits for the sheet to go. */
+export async function chooseInSheet(label: string): Promise<void> {
+  const sheet = await waitFor(() => {
+    const all = document.querySelectorAll('ion-action-sheet:not(.overlay-hidden)');
+    const last = all[all.length - 1];
+    if (!last) throw new Error('no action sheet');
+    return last;
+  });
+  const button = await waitFor(() => {
+    const found = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.trim() === label);
+    if (!found) throw new Error(`no sheet entry ${label}`);
+    return found;
+  });
+  fireEvent.click(button);
+  await waitFor(() => expect(sheet.isConnected && !sheet.classList.contains('overlay-hidden')).toBe(false));
 }

@@ -1,13 +1,14 @@
 import type { TopicPostListRow, TopicPostVsRow } from '@/common/models';
 import { asset } from '@/common/utils/assets';
 import { DateUtils } from '@/common/utils/DateUtils';
+import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import { AppColors } from '@/common/utils/AppColors';
 
 const BALL = 'statics/images/ball.png';
 
 function openViewpoint(id: number | undefined): void {
-  void id;
+  if (id !== undefined) void NavigatorUtils.goTopicCommentPage(id);
 }
 
 function ageOf(row: TopicPostListRow | TopicPostVsRow): string {
