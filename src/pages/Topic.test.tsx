@@ -6,7 +6,9 @@ import { toastService } from '@/widgets/toast';
 import { topics } from '@fixtures/data/store';
 import { Topic } from './Topic';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, pullDown, reachEnd } from './topic/topicTesting';
+import { bodies, loadMoreUntil, pullDown } from './topic/topicTesting';
+
+const LIST = '/app/Topic/List';
 
 function Tab() {
   return (
@@ -19,6 +21,7 @@ function Tab() {
 async function openList() {
   renderScreen(() => <Tab />);
   await screen.findByTestId('topic-list');
+  await waitFor(() => expect(fixtureApi().recorder.of('/app/Topic/List')).toHaveLength(1));
   await settle();
 }
 
@@ -66,28 +69,23 @@ describe('Topic', () => {
   it('pages on without an end, asks a failed page again, and refreshes from page 1', async () => {
     seedTopics(46);
     await openList();
-    expect(screen.getAllByTestId('card-topic')).toHaveLength(19);
-    reachEnd();
+    await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(19));
+    await loadMoreUntil(LIST, 2);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(39));
-    fixtureApi().faults.set('/app/Topic/List', { kind: 'status', status: 500 }, 1);
-    reachEnd();
-    await settle();
-    reachEnd();
+    fixtureApi().faults.set(LIST, { kind: 'status', status: 500 }, 1);
+    await loadMoreUntil(LIST, 3);
+    await loadMoreUntil(LIST, 4);
     await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(45));
-    reachEnd();
-    await settle();
-    reachEnd();
-    await settle();
+    await loadMoreUntil(LIST, 6);
     // The empty page past the end merges nothing and the next load-more asks the page after it.
     expect(pages()).toEqual(['1', '2', '3', '3', '4', '5']);
     expect(screen.getByTestId('topic-header')).toHaveTextContent('詹姆斯和乔丹，谁才是历史第一人？');
 
     pullDown();
-    await settle();
+    await waitFor(() => expect(pages()).toHaveLength(7));
     expect(pages().at(-1)).toBe('1');
-    expect(screen.getAllByTestId('card-topic')).toHaveLength(19);
-    reachEnd();
-    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('card-topic')).toHaveLength(19));
+    await loadMoreUntil(LIST, 8);
     expect(pages().at(-1)).toBe('2');
   });
 

@@ -6,11 +6,12 @@ import { toastService } from '@/widgets/toast';
 import { topics, userById } from '@fixtures/data/store';
 import { TopicCommentDetailPage } from './TopicCommentDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, chooseInSheet, queries, reachEnd, sheetLabels } from './topic/topicTesting';
+import { bodies, chooseInSheet, loadMoreUntil, queries, reachEnd, sheetLabels } from './topic/topicTesting';
 
 async function openComment(id = 2201) {
   renderScreen(() => <TopicCommentDetailPage id={id} />);
   await screen.findByTestId('replies', {}, { timeout: 5000 });
+  await waitFor(() => expect(fixtureApi().recorder.of('/app/TopicComment/List')).toHaveLength(1));
   await settle();
 }
 
@@ -57,11 +58,10 @@ describe('TopicCommentDetailPage', () => {
     await openComment();
     expect(screen.getByText('45条回复')).toBeInTheDocument();
     fixtureApi().faults.set('/app/TopicComment/List', { kind: 'drop' }, 1);
-    for (let i = 0; i < 4; i++) {
-      reachEnd();
-      await settle();
-    }
-    expect(replyCards()).toHaveLength(45);
+    for (let n = 2; n <= 4; n++) await loadMoreUntil('/app/TopicComment/List', n);
+    await waitFor(() => expect(replyCards()).toHaveLength(45));
+    reachEnd();
+    await settle();
     expect(queries('/app/TopicComment/List').map((q) => q['pageIndex'])).toEqual(['1', '2', '2', '3']);
   });
 

@@ -6,11 +6,12 @@ import { toastService } from '@/widgets/toast';
 import { topics } from '@fixtures/data/store';
 import { TopicCommentPage } from './TopicCommentPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, chooseInSheet, queries, reachEnd, sheetLabels } from './topic/topicTesting';
+import { bodies, chooseInSheet, loadMoreUntil, queries, reachEnd, sheetLabels } from './topic/topicTesting';
 
 async function openViewpoint(id = 1101) {
   renderScreen(() => <TopicCommentPage id={id} />);
   await screen.findByTestId('viewpoint', {}, { timeout: 5000 });
+  await waitFor(() => expect(fixtureApi().recorder.of('/app/TopicComment/List')).toHaveLength(2));
   await settle();
 }
 
@@ -101,13 +102,12 @@ describe('TopicCommentPage', () => {
     fireEvent.click(screen.getByText('发布'));
     await waitFor(() => expect(within(all()).getAllByTestId('comment-row')).toHaveLength(21));
     fixtureApi().faults.set('/app/TopicComment/List', { kind: 'status', status: 500 }, 1);
+    await loadMoreUntil('/app/TopicComment/List', 3);
+    await loadMoreUntil('/app/TopicComment/List', 4);
+    await loadMoreUntil('/app/TopicComment/List', 5);
+    await waitFor(() => expect(within(all()).getAllByTestId('comment-row')).toHaveLength(46));
     reachEnd();
     await settle();
-    for (let i = 0; i < 3; i++) {
-      reachEnd();
-      await settle();
-    }
-    expect(within(all()).getAllByTestId('comment-row')).toHaveLength(46);
     expect(queries('/app/TopicComment/List').map((q) => q['pageIndex'])).toEqual(['1', '1', '2', '2', '3']);
     expect(within(all()).getByText('全部评论 (45)')).toBeInTheDocument();
   });

@@ -9,11 +9,12 @@ import { toastService } from '@/widgets/toast';
 import { topics } from '@fixtures/data/store';
 import { TopicDetialPage } from './TopicDetialPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, queries, reachEnd } from './topic/topicTesting';
+import { bodies, loadMoreUntil, queries, reachEnd } from './topic/topicTesting';
 
 async function openTopic(id = 401) {
   renderScreen(() => <TopicDetialPage id={id} />);
   await screen.findByTestId('topic-detail');
+  await waitFor(() => expect(fixtureApi().recorder.of('/app/TopicPost/Vs')).toHaveLength(1));
   await settle();
 }
 
@@ -68,9 +69,9 @@ describe('TopicDetialPage', () => {
     await openTopic();
     await userEvent.click(screen.getByRole('tab', { name: '正方阵营' }));
     await waitFor(() => expect(within(panel('正方阵营')).getAllByTestId('side-card')).toHaveLength(20));
-    reachEnd(panel('正方阵营'));
+    await loadMoreUntil('/app/TopicPost/List', 2, panel('正方阵营'));
     await waitFor(() => expect(within(panel('正方阵营')).getAllByTestId('side-card')).toHaveLength(40));
-    reachEnd(panel('正方阵营'));
+    await loadMoreUntil('/app/TopicPost/List', 3, panel('正方阵营'));
     await waitFor(() => expect(within(panel('正方阵营')).getAllByTestId('side-card')).toHaveLength(45));
     reachEnd(panel('正方阵营'));
     await settle();
@@ -89,6 +90,7 @@ describe('TopicDetialPage', () => {
     fixtureApi().faults.set('/app/TopicPost/List', { kind: 'status', status: 500 }, 1);
     await openTopic();
     await userEvent.click(screen.getByRole('tab', { name: '反方阵营' }));
+    await waitFor(() => expect(fixtureApi().recorder.of('/app/TopicPost/List')).toHaveLength(1));
     await settle();
     expect(within(panel('反方阵营')).getByText('暂无观点')).toBeInTheDocument();
     reachEnd(panel('反方阵营'));
@@ -100,13 +102,12 @@ describe('TopicDetialPage', () => {
     seedViewpoints(401, true, 50);
     seedViewpoints(401, false, 10);
     await openTopic();
-    expect([vsCards('positive').length, vsCards('negative').length]).toEqual([20, 10]);
+    await waitFor(() => expect([vsCards('positive').length, vsCards('negative').length]).toEqual([20, 10]));
     fixtureApi().faults.set('/app/TopicPost/Vs', { kind: 'drop' }, 1);
-    reachEnd(panel('观点对决'));
-    await settle();
-    reachEnd(panel('观点对决'));
+    await loadMoreUntil('/app/TopicPost/Vs', 2, panel('观点对决'));
+    await loadMoreUntil('/app/TopicPost/Vs', 3, panel('观点对决'));
     await waitFor(() => expect(vsCards('positive')).toHaveLength(40));
-    reachEnd(panel('观点对决'));
+    await loadMoreUntil('/app/TopicPost/Vs', 4, panel('观点对决'));
     await waitFor(() => expect(vsCards('positive')).toHaveLength(50));
     reachEnd(panel('观点对决'));
     await settle();

@@ -60,3 +60,18 @@ export async function chooseInSheet(label: string): Promise<void> {
   fireEvent.click(button);
   await waitFor(() => expect(sheet.isConnected && !sheet.classList.contains('overlay-hidden')).toBe(false));
 }
+
+/**
+ * Scrolls a paged list to its end until the fixture API has seen `count` calls of the operation: a
+ * load-more while one is pending does nothing, so this waits for each load in turn.
+ */
+export async function loadMoreUntil(
+  endpoint: string,
+  count: number,
+  within: ParentNode = document,
+): Promise<void> {
+  await waitFor(() => {
+    if (fixtureApi().recorder.of(endpoint).length < count) reachEnd(within);
+    expect(fixtureApi().recorder.of(endpoint)).toHaveLength(count);
+  });
+}
