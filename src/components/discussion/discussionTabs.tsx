@@ -4,6 +4,7 @@ import { BlocProvider } from '@/blocs/BlocProvider';
 import { CommListBloc, type PostListKind } from '@/blocs/CommListBloc';
 import { PostListWidget } from './PostListWidget';
 import { BlockZoneWidget } from './BlockZoneWidget';
+import { Topic } from '@/pages/Topic';
 
 /** One tab of the discussion tab: its title and its content, built on its first showing and kept. */
 export interface DiscussionTab {
@@ -37,8 +38,7 @@ export const DISCUSSION_FIRST_TAB = 1;
 /** The five tabs, in bar order. */
 export const discussionTabs: readonly DiscussionTab[] = [
   { title: '板块', screen: BlockZoneWidget },
-  // The debates' topic list plugs in here: { title: '话题', screen: Topic }.
-  { title: '话题', screen: EmptyPane },
+  { title: '话题', screen: Topic },
   { title: '最新', screen: postListTab('last') },
   { title: '热门', screen: postListTab('hot') },
   { title: '精华', screen: postListTab('good') },
