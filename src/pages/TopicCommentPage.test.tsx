@@ -1,12 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { stackDepth } from '@/common/utils/navStack';
 import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/widgets/toast';
 import { topics } from '@fixtures/data/store';
 import { TopicCommentPage } from './TopicCommentPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, chooseInSheet, loadMoreUntil, queries, reachEnd, sheetLabels } from './topic/topicTesting';
+import {
+  bodies,
+  chooseInSheet,
+  loadMoreUntil,
+  pullDown,
+  queries,
+  reachEnd,
+  sheetLabels,
+} from './topic/topicTesting';
 
 async function openViewpoint(id = 1101) {
   renderScreen(() => <TopicCommentPage id={id} />);
@@ -110,6 +120,17 @@ describe('TopicCommentPage', () => {
     await settle();
     expect(queries('/app/TopicComment/List').map((q) => q['pageIndex'])).toEqual(['1', '1', '2', '2', '3']);
     expect(within(all()).getByText('全部评论 (45)')).toBeInTheDocument();
+  });
+
+  it('a pull keeps the hot comments and takes the total of the new first page', async () => {
+    await openViewpoint();
+    addComments(1101, 2);
+    pullDown();
+    await waitFor(() => expect(within(all()).getByText('全部评论 (6)')).toBeInTheDocument());
+    expect(screen.getByTestId('reply-count')).toHaveTextContent('6');
+    expect(within(all()).getAllByTestId('comment-row')).toHaveLength(6);
+    expect(within(hot()).getAllByTestId('comment-row')).toHaveLength(3);
+    expect(queries('/app/TopicComment/List').filter((q) => q['min_liks'] !== undefined)).toHaveLength(1);
   });
 
   it('the viewpoint like needs a user and flips only on an answer', async () => {
@@ -261,11 +282,17 @@ describe('TopicCommentPage', () => {
       ]);
     });
 
-    it('offers the viewpoint author "删除" in the menu', async () => {
+    it('offers the viewpoint author "删除" in the menu, which deletes the viewpoint and leaves', async () => {
       await signInSeededUser();
-      await openViewpoint(1101);
+      renderScreen(() => <div className="ion-page" data-testid="root" />);
+      await screen.findByTestId('root');
+      void NavigatorUtils.goTopicCommentPage(1101);
+      await screen.findByTestId('viewpoint');
+      await waitFor(() => expect(screen.getByTestId('reply-count')).toHaveTextContent('4'));
       fireEvent.click(screen.getByLabelText('更多'));
-      expect(screen.getByRole('menuitem')).toHaveTextContent('删除');
+      await userEvent.click(screen.getByRole('menuitem', { name: /删除/ }));
+      await waitFor(() => expect(stackDepth()).toBe(0));
+      expect(bodies('/app/TopicPost/Delete')).toEqual(['{"id":1101}']);
     });
 
     it('reports a comment with its text, and one without text with an empty subject', async () => {
