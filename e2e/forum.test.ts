@@ -78,3 +78,56 @@ test('the discussion tab lists the newest threads; a thread opens, takes a like 
   });
   await page.screenshot({ path: testInfo.outputPath(`thread-replied-${mode}.png`), fullPage: true });
 });
+
+test('the boards lead to a board page, and a new thread with a picture goes to a chosen board', async ({
+  openApp,
+  api,
+  mode,
+  page,
+  request,
+}, testInfo) => {
+  await signIn(page, request);
+  await openApp();
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }).click();
+  const discussion = page.getByTestId('discussion-page');
+  await discussion.getByRole('tab', { name: '板块' }).click();
+  const boards = discussion.getByTestId('block-zone');
+  await expect(boards.getByTestId('card-zone')).toHaveCount(3);
+  await boards.getByRole('tab', { name: 'NBA' }).click();
+  await expect(boards.getByTestId('card-zone')).toHaveCount(5);
+  await page.screenshot({ path: testInfo.outputPath(`boards-${mode}.png`) });
+  await boards.getByTestId('card-zone').filter({ hasText: '火箭专区' }).click();
+  const board = page.getByTestId('block-zone-page');
+  await expect(board.getByTestId('card-post').first()).toContainText('【版规】发帖前请阅读本版规则');
+  await page.screenshot({ path: testInfo.outputPath(`board-${mode}.png`) });
+
+  await board.getByRole('button', { name: '发帖', exact: true }).click();
+  const editor = page.getByTestId('post-create');
+  await editor.getByPlaceholder('写入帖子标题').fill('火箭新赛季首发讨论');
+  await editor.getByPlaceholder('输入帖子内容').fill('哈登加保罗，还需要一个能防守的锋线。');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '图片' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'rockets.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+  });
+  await expect(editor.getByTestId('post-create-thumb')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath(`editor-${mode}.png`) });
+  await editor.getByRole('button', { name: '发布' }).click();
+  await page.getByTestId('board-sheet').getByText('火箭专区').click();
+  await expect(editor).toHaveCount(0);
+
+  const upload = (await api.calls('/api/File/Upload'))[0];
+  expect(upload?.form).toEqual({ name: 'kestor', file: 'file:rockets.png' });
+  expect(upload?.headers['authorization']).toBeUndefined();
+  const created = (await api.calls('/app/ForumThread/Create'))[0];
+  expect(created?.body).toMatchObject({
+    content: '哈登加保罗，还需要一个能防守的锋线。',
+    forum_id: 59,
+    subject: '火箭新赛季首发讨论',
+    img: [{ file_name: expect.stringMatching(/rockets\.png$/), file_path: expect.stringMatching(/^http/) }],
+  });
+});
