@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { TeamInfo, TeamItemLeaderPlayerModel, TeamPlayerListModel } from '@/common/models';
 import { CommonUtil } from '@/common/utils/CommonUtil';
 import { dp } from '@/common/utils/ScreenUtil';
+import { GroupWidget } from '@/widgets/GroupWidget';
 import { NetImage } from '@/widgets/NetImage';
 import { TvlIcon } from '@/widgets/TvlIcon';
 import type { TeamSeasonModel } from './TeamSeasonModel';
@@ -11,12 +12,9 @@ const groupTitle = { fontSize: dp(14), color: '#959595' } as const;
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="team-group" aria-label={title}>
-      <div className="team-group__title" style={groupTitle}>
-        {title}
-      </div>
+    <GroupWidget title={title} color="#f0f2f4" titleStyle={groupTitle}>
       {children}
-    </section>
+    </GroupWidget>
   );
 }
 
