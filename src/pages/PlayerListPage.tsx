@@ -69,7 +69,14 @@ export function PlayerListPage() {
   };
 
   return (
-    <IonPage data-testid="player-list-page">
+    <IonPage
+      data-testid="player-list-page"
+      onClick={(e) => {
+        // A tap beside the field puts the keyboard away.
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
       <IonHeader className="tv-app-bar ion-no-border">
         <IonToolbar>
           <SearchBar enabled showCancel onSubmit={onSubmit} onCancel={() => route.close()} />
