@@ -8,6 +8,7 @@ import { CardZone } from '@/widgets/CardZone';
 import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
+import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { FOLLOW_NEEDS_LOGIN } from '@/components/discussion/BlockZoneWidget';
 import { showToast } from '@/widgets/toast';
 import '@/components/discussion/discussion.css';
@@ -63,6 +64,9 @@ export function BlockZonePage({ id }: { id: number }) {
       .finally(() => (following.current = false));
   };
 
+  const swipe = useSwipeTabs(tab, (i) => {
+    if (i >= 0 && i < TABS.length) setTab(i);
+  });
   const r = info;
   return (
     <AppPage title="板块专区" flat ownContent testId="block-zone-page">
@@ -90,7 +94,7 @@ export function BlockZonePage({ id }: { id: number }) {
             </button>
           ))}
         </div>
-        <div className="forum-fill board-page__list">
+        <div className="forum-fill board-page__list" {...swipe}>
           {/* A tab's list starts over each time the tab is shown again. */}
           <ForumBlockPostList key={tab} id={id} displayType={tab} isAnnouncement authorId={0} />
         </div>

@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type TouchEvent } from 'react';
+import { Suspense, useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { SearchPlaceWidget } from '@/components/discussion/SearchPlaceWidget';
 import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
@@ -7,10 +7,8 @@ import {
   discussionTabs,
   type DiscussionTab,
 } from '@/components/discussion/discussionTabs';
+import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import '@/components/discussion/discussion.css';
-
-// A sideways swipe longer than this, and more sideways than up or down, changes the tab.
-const SWIPE_PX = 60;
 
 export interface DiscussionPageProps {
   /** The tab table; the app's five tabs by default (tests pass their own). */
@@ -25,7 +23,6 @@ export interface DiscussionPageProps {
 export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
   const [current, setCurrent] = useState(DISCUSSION_FIRST_TAB);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([DISCUSSION_FIRST_TAB]));
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   const select = (index: number) => {
     if (index < 0 || index >= tabs.length) return;
@@ -33,20 +30,7 @@ export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
   };
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-    select(dx < 0 ? current + 1 : current - 1);
-  };
+  const swipe = useSwipeTabs(current, select);
 
   return (
     <>
@@ -72,7 +56,7 @@ export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
             </button>
           ))}
         </div>
-        <div className="discussion-panes" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className="discussion-panes" {...swipe}>
           {tabs.map((tab, i) => {
             const Screen = tab.screen;
             const shown = i === current;
