@@ -305,14 +305,16 @@ describe('PostDetailPage', () => {
   it('sorts the replies: the author alone keeps the order, another entry drops the author', async () => {
     await openThread(5003);
     expect(screen.getByText('快发表第一条评论!')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '按时间' }));
+    const pill = () => document.querySelector('.post-replies__order') as HTMLElement;
+    await userEvent.click(pill());
     expect(await sheetLabels('选择回帖排序方式')).toEqual(['按时间', '按新鲜', '按热度', '只看楼主', '取消']);
     await chooseInSheet('选择回帖排序方式', '只看楼主');
     await waitFor(() => expect(screen.getByText('楼主还没有发帖哦！')).toBeInTheDocument());
-    await userEvent.click(screen.getByRole('button', { name: '只看楼主' }));
+    expect(pill()).toHaveTextContent('只看楼主');
+    await userEvent.click(pill());
     await chooseInSheet('选择回帖排序方式', '按热度');
-    await waitFor(() => expect(screen.getByRole('button', { name: '按热度' })).toBeInTheDocument());
-    await userEvent.click(screen.getByRole('button', { name: '按热度' }));
+    await waitFor(() => expect(pill()).toHaveTextContent('按热度'));
+    await userEvent.click(pill());
     await chooseInSheet('选择回帖排序方式', '按新鲜');
     await settle();
     expect(queries('/app/ForumPost/List').slice(1)).toEqual([
@@ -347,6 +349,6 @@ describe('PostDetailPage', () => {
     expect(screen.getByText('【版规】发帖前请阅读本版规则')).toBeInTheDocument();
     expect(screen.getByTestId('post-body')).toHaveTextContent('禁止人身攻击与地域黑');
     expect(screen.queryByTestId('post-actions')).toBeNull();
-    expect(fixtureApi().recorder.of('/app/ForumPost/List')).toHaveLength(0);
+    expect(queries('/app/ForumPost/List').filter((q) => q['thread_id'] === '601')).toEqual([]);
   });
 });

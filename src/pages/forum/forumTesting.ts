@@ -50,7 +50,8 @@ export async function chooseInSheet(header: string, label: string): Promise<void
 async function findSheet(header: string): Promise<HTMLIonActionSheetElement> {
   let found: HTMLIonActionSheetElement | undefined;
   await waitFor(() => {
-    found = [...document.querySelectorAll('ion-action-sheet')].find((s) => s.header === header);
+    // The newest sheet of that title: one just chosen from may still be leaving.
+    found = [...document.querySelectorAll('ion-action-sheet')].filter((s) => s.header === header).at(-1);
     if (!found) throw new Error(`no sheet "${header}"`);
   });
   if (!found) throw new Error(`no sheet "${header}"`);
