@@ -9,6 +9,8 @@ const StarPage = lazyScreen(() => import('@/pages/StarPage'), 'StarPage');
 const DiscussionPage = lazyScreen(() => import('@/pages/DiscussionPage'), 'DiscussionPage');
 const SearchDataPage = lazyScreen(() => import('@/pages/SearchDataPage'), 'SearchDataPage');
 
+const MyPage = lazyScreen(() => import('@/pages/my/MyPage'), 'MyPage');
+
 /** One tab of the home shell: its bar entry and its screen. */
 export interface HomeTab extends TabsClass {
   /**
@@ -25,5 +27,5 @@ export const homeTabs: readonly HomeTab[] = [
   { title: '榜单', icon: TVL.rankings, screen: StarPage },
   { title: '搜索', icon: TVL.dataSearch, screen: SearchDataPage },
   { title: '热议', icon: TVL.discussion, screen: DiscussionPage },
-  { title: '我的', icon: TVL.me, screen: EmptyTab },
+  { title: '我的', icon: TVL.me, screen: MyPage },
 ];

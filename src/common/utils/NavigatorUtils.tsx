@@ -41,6 +41,8 @@ const TopicCommentDetailPage = lazyScreen(
 const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
 const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
 const SearchTeamPage = lazyScreen(() => import('@/pages/SearchTeamPage'), 'SearchTeamPage');
+const EditUserPage = lazyScreen(() => import('@/pages/my/EditUserPage'), 'EditUserPage');
+const PointsPage = lazyScreen(() => import('@/pages/my/PointsPage'), 'PointsPage');
 
 /**
  * The one place through which screens open other screens: one helper per target screen. Each
@@ -208,5 +210,15 @@ export class NavigatorUtils {
   /** One comment with its replies; gives {"id"} when that page deleted the comment. */
   static goTopicCommentDetailPage(id: number): Promise<{ id: number } | undefined> {
     return NavigatorUtils.NavigatorRouter<{ id: number }>(<TopicCommentDetailPage id={id} />);
+  }
+
+  /** Profile editing: the avatar and the one rename. */
+  static goEditUserPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<EditUserPage />);
+  }
+
+  /** The signed-in user's level and activity radar. */
+  static goPointsPage(): Promise<undefined> {
+    return NavigatorUtils.NavigatorRouter(<PointsPage />);
   }
 }

@@ -77,6 +77,7 @@ export function LoginEditPassWord({ onNext, mobile }: LoginEditPassWordProps) {
           onChange={setPassword}
           placeholder="请输入新密码"
           secret
+          newSecret
           enterKeyHint="done"
           onEnter={() => {
             dropFocus();

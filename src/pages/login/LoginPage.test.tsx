@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Subject } from 'rxjs';
@@ -13,6 +13,9 @@ import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/widgets/toast';
 import { renderScreen, settle, signOut } from '@/pages/screenHarness';
 import { AGREEMENT_TEXT } from './AgreementPage';
+
+// Lazily loaded screens take longer while the whole suite runs.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A root screen that opens the sign-in screen and shows what it closed with. */
 function Opener() {

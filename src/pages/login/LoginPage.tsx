@@ -32,6 +32,12 @@ export function LoginPage() {
     dropFocus();
   };
 
+  // A tapped button leaves the keyboard focus in its field, so the heading does not come back and
+  // move the button from under the finger before the tap ends.
+  const keepFocus = (e: MouseEvent) => {
+    if (e.target instanceof Element && e.target.closest('button')) e.preventDefault();
+  };
+
   const slots = [
     accountMode ? (
       <LoginAccount key="account" onNext={onNext} onChange={() => onChangeLoginType(false)} />
@@ -62,7 +68,7 @@ export function LoginPage() {
         </button>
       </div>
       <IonContent className="login-content">
-        <div className="login-stack" onClick={onFreeTap}>
+        <div className="login-stack" onClick={onFreeTap} onMouseDown={keepFocus}>
           {slots.map((slot, i) => (
             <div key={i} className="login-slot" hidden={i !== index} aria-hidden={i !== index}>
               {slot}

@@ -19,6 +19,8 @@ export interface LoginFieldProps {
   /** Digits keyboard instead of the text one. */
   numeric?: boolean;
   secret?: boolean;
+  /** A password being set rather than typed to sign in. */
+  newSecret?: boolean;
   maxLength?: number;
   enterKeyHint: 'next' | 'go' | 'done';
   /** The keyboard's action key. */
@@ -40,6 +42,7 @@ export function LoginField({
   placeholder,
   numeric,
   secret,
+  newSecret,
   maxLength,
   enterKeyHint,
   onEnter,
@@ -57,7 +60,7 @@ export function LoginField({
           aria-label={label}
           type={secret ? 'password' : 'text'}
           inputMode={numeric ? 'numeric' : 'text'}
-          autoComplete={secret ? 'current-password' : 'off'}
+          autoComplete={newSecret ? 'new-password' : secret ? 'current-password' : 'off'}
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
