@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
 import { TVL } from '@/widgets/TvlIcon';
 import type { TabsClass } from '@/widgets/BottomNavigationBarWidget';
-import { EmptyTab } from './EmptyTab';
 import { IndexPage } from './IndexPage';
 import { lazyScreen } from '@/common/utils/lazyScreen';
 
 const StarPage = lazyScreen(() => import('@/pages/StarPage'), 'StarPage');
 const DiscussionPage = lazyScreen(() => import('@/pages/DiscussionPage'), 'DiscussionPage');
 const SearchDataPage = lazyScreen(() => import('@/pages/SearchDataPage'), 'SearchDataPage');
-
 const MyPage = lazyScreen(() => import('@/pages/my/MyPage'), 'MyPage');
 
 /** One tab of the home shell: its bar entry and its screen. */
