@@ -72,6 +72,7 @@ test('a search finds players, teams and news, and a player can be subscribed', a
   await page.getByText('搜索球星或球队').click();
   const search = page.getByTestId('search-page');
   await expect(search.getByText('热门搜索')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`search-hot-${mode}.png`) });
   const field = search.getByPlaceholder('请输入球员或者球队名');
   await field.fill('勇士');
   await field.press('Enter');
