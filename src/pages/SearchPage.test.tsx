@@ -192,7 +192,7 @@ describe('SearchPage', () => {
       expect(within(card).getByRole('button', { name: '+ 订阅' })).toBeInTheDocument();
 
       await signInSeededUser();
-      fixtureApi().faults.set('/app/Favor/Create', { kind: 'delay', ms: 60 }, 1);
+      fixtureApi().faults.set('/app/Favor/Create', { kind: 'delay', ms: 800 }, 1);
       const pill = within(card).getByRole('button', { name: '+ 订阅' });
       await userEvent.click(pill);
       await userEvent.click(pill);
