@@ -15,12 +15,10 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
 }
 
-async function openMyHome(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(() => Reflect.has(window, 'torvaleDev'));
-  await page.evaluate(
-    (userId) => void (Reflect.get(window, 'torvaleDev') as DevHooks).NavigatorUtils.goMyHomePage(userId),
-    id,
-  );
+/** Opens the personal home page from the my tab's entry, as a user does. */
+async function openMyHome(page: Page): Promise<void> {
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('my-page').getByText('我的主页').click();
 }
 
 test('the personal home page shows its head and tabs, and a fan is followed and unfollowed', async ({
@@ -32,7 +30,7 @@ test('the personal home page shows its head and tabs, and a fan is followed and 
 }, testInfo) => {
   await signIn(page, request);
   await openApp();
-  await openMyHome(page, 10001);
+  await openMyHome(page);
 
   const home = page.getByTestId('my-home-page');
   await expect(home.getByText('紫金十年')).toBeVisible();
