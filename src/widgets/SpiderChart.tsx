@@ -18,6 +18,8 @@ export interface SpiderChartProps {
   size?: { width: number; height: number };
 }
 
+const OVERFLOW = 80;
+
 /** The radar chart, drawn on a canvas that fills its box; it repaints on every rebuild. */
 export function SpiderChart({
   textData,
@@ -41,14 +43,17 @@ export function SpiderChart({
       const width = size?.width ?? (rect.width > 0 ? rect.width : fallbackWidth);
       const height = size?.height ?? (rect.height > 0 ? rect.height : fallbackHeight);
       const ratio = window.devicePixelRatio || 1;
-      el.width = Math.round(width * ratio);
-      el.height = Math.round(height * ratio);
-      el.style.width = `${width}px`;
-      el.style.height = `${height}px`;
+      // The axis texts stand outside the chart's box: the surface reaches beyond it on every side.
+      el.width = Math.round((width + 2 * OVERFLOW) * ratio);
+      el.height = Math.round((height + 2 * OVERFLOW) * ratio);
+      el.style.width = `${width + 2 * OVERFLOW}px`;
+      el.style.height = `${height + 2 * OVERFLOW}px`;
+      el.style.left = el.style.top = `${-OVERFLOW}px`;
       const ctx = el.getContext('2d');
       if (!ctx) return;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, width, height);
+      ctx.clearRect(0, 0, width + 2 * OVERFLOW, height + 2 * OVERFLOW);
+      ctx.translate(OVERFLOW, OVERFLOW);
       new SpiderChartPainter(textData, maxValue, decimalPrecision, {
         fillColors,
         numslot: fillColors.length,
@@ -72,6 +77,7 @@ export function SpiderChart({
       }}
     >
       <canvas
+        style={{ position: 'absolute' }}
         ref={canvas}
         role="img"
         aria-label={textData.map((a) => `${a.label ?? ''} ${a.value ?? 0}`).join('，')}

@@ -62,7 +62,7 @@ export function PointsPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => route.close()}>
-              <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} />
+              <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} style={{ color: '#ffffff' }} />
             </IonButton>
           </IonButtons>
           <div slot="end" className="points-bar__title">
