@@ -46,7 +46,7 @@ export function TopicDetialPage({ id }: { id: number }) {
   const share =
     topic?.id != null
       ? {
-          url: WebLinks.topic(encodeURIComponent(String(topic.id))),
+          url: WebLinks.topic(topic.id),
           title: topic.subject ?? '',
           thumnail: '',
         }

@@ -5,14 +5,17 @@ import { lazyScreen } from './lazyScreen';
 
 const WebviewPluginPage = lazyScreen(() => import('@/pages/WebviewPluginPage'), 'WebviewPluginPage');
 
-/** Links of the site's pages. The id goes in as it is, in decimal for a number. */
+/** Links of the site's pages. The id is escaped for the address; digits, letters and "-" stay as they are. */
 export const WebLinks = {
   /** The player information page, opened inside the app. */
-  starInfo: (id: string | number): string => `${config.h5Host}/h5/#/pages/starInfo/main?id=${id}&client=app`,
+  starInfo: (id: string | number): string =>
+    `${config.h5Host}/h5/#/pages/starInfo/main?id=${encodeURIComponent(String(id))}&client=app`,
   /** A thread page, as shared to WeChat. */
-  thread: (id: string | number): string => `${config.h5Host}/h5/#/pages/post/main?id=${id}&client=h5`,
+  thread: (id: string | number): string =>
+    `${config.h5Host}/h5/#/pages/post/main?id=${encodeURIComponent(String(id))}&client=h5`,
   /** A topic page, as shared to WeChat. */
-  topic: (id: string | number): string => `${config.h5Host}/h5/#/pages/topic/main?id=${id}&client=h5`,
+  topic: (id: string | number): string =>
+    `${config.h5Host}/h5/#/pages/topic/main?id=${encodeURIComponent(String(id))}&client=h5`,
 };
 
 /**
