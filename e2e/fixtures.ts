@@ -59,3 +59,21 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Signs the seeded user in at the fixture server and stores the answer under "userInfo" before the
+ * app starts, as the sign-in screen does (without password or session key); answers the token.
+ */
+export async function signInSeededUser(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
+    params: { user_name: 'kobe24', password: 'mamba824' },
+  });
+  const body: unknown = await res.json();
+  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
+  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
+  Reflect.deleteProperty(user, 'password');
+  Reflect.deleteProperty(user, 'session_key');
+  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
+  const token: unknown = Reflect.get(user, 'token');
+  return typeof token === 'string' ? token : '';
+}

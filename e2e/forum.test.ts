@@ -1,20 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, FIXTURE_HOST } from './fixtures';
-
-/** Signs the seeded user in at the fixture server and stores them under "userInfo", as the sign-in does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
-    params: { user_name: 'kobe24', password: 'mamba824' },
-  });
-  const body: unknown = await res.json();
-  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
-  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
-  Reflect.deleteProperty(user, 'password');
-  Reflect.deleteProperty(user, 'session_key');
-  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
-  const token: unknown = Reflect.get(user, 'token');
-  return typeof token === 'string' ? token : '';
-}
+import { test, expect, signInSeededUser } from './fixtures';
 
 test('the discussion tab lists the newest threads; a thread opens, takes a like and a reply', async ({
   openApp,
@@ -23,7 +7,7 @@ test('the discussion tab lists the newest threads; a thread opens, takes a like 
   page,
   request,
 }, testInfo) => {
-  const token = await signIn(page, request);
+  const token = await signInSeededUser(page, request);
   await openApp();
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }).click();
   const discussion = page.getByTestId('discussion-page');
@@ -86,7 +70,7 @@ test('the boards lead to a board page, and a new thread with a picture goes to a
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInSeededUser(page, request);
   await openApp();
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }).click();
   const discussion = page.getByTestId('discussion-page');

@@ -1,23 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, FIXTURE_HOST } from './fixtures';
-
-/**
- * Signs the seeded user in at the fixture server and stores the answer under "userInfo", as the
- * sign-in screen will; answers the token.
- */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
-    params: { user_name: 'kobe24', password: 'mamba824' },
-  });
-  const body: unknown = await res.json();
-  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
-  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
-  Reflect.deleteProperty(user, 'password');
-  Reflect.deleteProperty(user, 'session_key');
-  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
-  const token: unknown = Reflect.get(user, 'token');
-  return typeof token === 'string' ? token : '';
-}
+import { test, expect, signInSeededUser } from './fixtures';
 
 test('the feed pages, an article opens with its pictures and recommendations, and a like counts', async ({
   openApp,
@@ -26,7 +7,7 @@ test('the feed pages, an article opens with its pictures and recommendations, an
   page,
   request,
 }, testInfo) => {
-  const token = await signIn(page, request);
+  const token = await signInSeededUser(page, request);
   await openApp();
   const banner = page.getByTestId('news-banner');
   await expect(banner).toContainText('湖人主场险胜勇士，詹姆斯砍下三双');
@@ -67,7 +48,7 @@ test('a search finds players, teams and news, and a player can be subscribed', a
   request,
   mode,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInSeededUser(page, request);
   await openApp();
   await page.getByText('搜索球星或球队').click();
   const search = page.getByTestId('search-page');
@@ -108,7 +89,7 @@ test('the subscription list shows the stored user’s subscriptions and adds a p
   request,
   mode,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInSeededUser(page, request);
   await openApp();
   // The home tab's pages follow a sideways swipe.
   await page.locator('.index-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));

@@ -1,19 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, FIXTURE_HOST } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, signInSeededUser } from './fixtures';
 import type { DevHooks } from '../src/common/utils/devHooks';
-
-/** Stores the seeded user under "userInfo" before the app starts, as the sign-in screen does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
-    params: { user_name: 'kobe24', password: 'mamba824' },
-  });
-  const body: unknown = await res.json();
-  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
-  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
-  Reflect.deleteProperty(user, 'password');
-  Reflect.deleteProperty(user, 'session_key');
-  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
-}
 
 /** Opens the personal home page from the my tab's entry, as a user does. */
 async function openMyHome(page: Page): Promise<void> {
@@ -28,7 +15,7 @@ test('the personal home page shows its head and tabs, and a fan is followed and 
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInSeededUser(page, request);
   await openApp();
   await openMyHome(page);
 
@@ -72,7 +59,7 @@ test('my topics, subscriptions and favourites open with their lists', async ({
   page,
   request,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInSeededUser(page, request);
   await openApp();
   await page.waitForFunction(() => Reflect.has(window, 'torvaleDev'));
   const dev = (name: 'goMyTopicPage' | 'goFollowPage' | 'goFavPage') =>

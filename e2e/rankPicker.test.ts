@@ -1,18 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, FIXTURE_HOST } from './fixtures';
-
-/** Stores the seeded user as the sign-in screen does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.get(`${FIXTURE_HOST}/api/services/app/User/Login2`, {
-    params: { user_name: 'kobe24', password: 'mamba824' },
-  });
-  const body: unknown = await res.json();
-  const user: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'result') : undefined;
-  if (typeof user !== 'object' || user === null) throw new Error('the fixture sign-in failed');
-  Reflect.deleteProperty(user, 'password');
-  Reflect.deleteProperty(user, 'session_key');
-  await page.addInitScript((text) => localStorage.setItem('torvale.userInfo', text), JSON.stringify(user));
-}
+import { test, expect, signInSeededUser } from './fixtures';
 
 test('a team picked in the team picker is added to the subscriptions', async ({
   openApp,
@@ -21,7 +7,7 @@ test('a team picked in the team picker is added to the subscriptions', async ({
   request,
   mode,
 }, testInfo) => {
-  await signIn(page, request);
+  await signInSeededUser(page, request);
   await openApp();
   await page.getByRole('tab', { name: '订阅' }).click();
   const list = page.getByTestId('follow-list');
