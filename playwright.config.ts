@@ -16,12 +16,28 @@ function chromiumPath(): string | undefined {
 
 const fixturePort = Number(process.env.FIXTURE_PORT ?? 7100);
 const fixtureHost = `http://127.0.0.1:${fixturePort}`;
+export const fixtureServer = {
+  command: 'npx tsx fixtures/server.ts',
+  url: `${fixtureHost}/__fixtures/calls`,
+  env: { FIXTURE_PORT: String(fixturePort) },
+  reuseExistingServer: false,
+  timeout: 60000,
+};
+/** The app's build settings that point it at the fixture server. */
+export const fixtureHosts = {
+  VITE_API_HOST: fixtureHost,
+  VITE_H5_HOST: fixtureHost,
+  VITE_HEADSHOT_HOST: fixtureHost,
+};
+
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const appUrl = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The production build's tests run against a preview server of their own (playwright.build.config.ts).
+  testIgnore: 'build/**',
   // One fixture server holds the state, so tests run one at a time and reset it first.
   workers: 1,
   fullyParallel: false,
@@ -66,17 +82,11 @@ export default defineConfig({
     },
   ],
   webServer: [
-    {
-      command: 'npx tsx fixtures/server.ts',
-      url: `${fixtureHost}/__fixtures/calls`,
-      env: { FIXTURE_PORT: String(fixturePort) },
-      reuseExistingServer: false,
-      timeout: 60000,
-    },
+    fixtureServer,
     {
       command: `npx vite --port ${appPort}`,
       url: appUrl,
-      env: { VITE_API_HOST: fixtureHost, VITE_H5_HOST: fixtureHost, VITE_HEADSHOT_HOST: fixtureHost },
+      env: fixtureHosts,
       reuseExistingServer: false,
       timeout: 120000,
     },

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(serviceWorkerOptions)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
