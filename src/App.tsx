@@ -7,6 +7,7 @@ import { HomePage } from '@/pages/HomePage';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 import { ToastHost } from '@/widgets/ToastHost';
+import { PageBoundary } from '@/widgets/ScreenBoundary';
 
 const home = () => <HomePage />;
 
@@ -33,7 +34,7 @@ export function App() {
 
   return (
     <IonApp>
-      <NavRoot root={home} />
+      <NavRoot root={home} screenFrame={PageBoundary} />
       <ToastHost />
     </IonApp>
   );

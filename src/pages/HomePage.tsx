@@ -1,6 +1,7 @@
 import { Suspense, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { BottomNavigationBarWidget } from '@/widgets/BottomNavigationBarWidget';
+import { ScreenBoundary } from '@/widgets/ScreenBoundary';
 import { homeTabs, type HomeTab } from './homeTabs';
 import './HomePage.css';
 
@@ -12,7 +13,8 @@ export interface HomePageProps {
 /**
  * The screen the app opens on: five tab screens stacked, one shown at a time, under the bottom bar.
  * A tab is built the first time its entry is selected and then kept, with its state and scroll
- * position, for the rest of the run; an unvisited tab costs nothing and loads nothing.
+ * position, for the rest of the run; an unvisited tab costs nothing and loads nothing. A tab that
+ * fails (its code could not be fetched) shows the failure in its own pane; the bar still works.
  */
 export function HomePage({ tabs = homeTabs }: HomePageProps) {
   const [current, setCurrent] = useState(0);
@@ -40,9 +42,11 @@ export function HomePage({ tabs = homeTabs }: HomePageProps) {
               data-testid={`home-tab-${i}`}
             >
               {visited.has(i) && (
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
+                <ScreenBoundary frame="pane">
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </ScreenBoundary>
               )}
             </div>
           );

@@ -11,6 +11,7 @@ import { userById, userCounts } from '@fixtures/data/store';
 import { SIGNED_IN_USER_ID, userInfoJson } from '@fixtures/data/users';
 import { toJsonText } from '@fixtures/json';
 import { ToastHost } from '@/widgets/ToastHost';
+import { PageBoundary } from '@/widgets/ScreenBoundary';
 
 // Screens load their parts lazily and the fixture API answers over a real event loop; on a busy
 // machine that takes longer than Testing Library's default second.
@@ -21,7 +22,7 @@ export function renderScreen(screen: () => ReactElement, mainBloc: MainBloc = ne
   const result = render(
     <BlocProvider bloc={mainBloc}>
       <IonApp>
-        <NavRoot root={screen} />
+        <NavRoot root={screen} screenFrame={PageBoundary} />
         <ToastHost />
       </IonApp>
     </BlocProvider>,

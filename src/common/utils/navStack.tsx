@@ -1,4 +1,13 @@
-import { Suspense, createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useEndOfLife } from '@/blocs/useLifetime';
 import { isLazyScreen } from './lazyScreen';
 import { IonNav } from '@ionic/react';
@@ -50,12 +59,25 @@ class PushedRoute implements NavRoute {
 const rootRoute: NavRoute = { close: () => undefined, canGoBack: false };
 const RouteContext = createContext<NavRoute>(rootRoute);
 
-function RouteHost({ route, children }: { route: PushedRoute; children: ReactNode }) {
+/** What every pushed screen stands in: the app's error boundary, so one broken screen stays its own. */
+export type ScreenFrame = ComponentType<{ children?: ReactNode }>;
+
+function RouteHost({
+  route,
+  frame: Frame,
+  children,
+}: {
+  route: PushedRoute;
+  frame: ScreenFrame;
+  children: ReactNode;
+}) {
   useEndOfLife(() => route.settle());
   return (
     <RouteContext.Provider value={route}>
-      {/* Screens load lazily; the page stays blank for the moment that takes. */}
-      <Suspense fallback={null}>{children}</Suspense>
+      <Frame>
+        {/* Screens load lazily; the page stays blank for the moment that takes. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </Frame>
     </RouteContext.Provider>
   );
 }
@@ -70,6 +92,7 @@ class NavStack {
   private nav: HTMLIonNavElement | null = null;
   private readonly routes: PushedRoute[] = [];
   private ignorePops = 0;
+  frame: ScreenFrame = Fragment;
 
   attach(nav: HTMLIonNavElement | null): void {
     this.nav = nav;
@@ -87,11 +110,19 @@ class NavStack {
       this.routes.push(route);
       history.pushState({ torvaleDepth: this.routes.length }, '');
       // A lazily loaded screen is fetched first, so it slides in drawn rather than blank.
+      // A failed fetch still pushes: the screen's frame then shows the failure with its retry.
       const ready = isLazyScreen(screen.type)
         ? screen.type.preload().catch(() => undefined)
         : Promise.resolve();
+      const frame = this.frame;
       void ready
-        .then(() => nav.push(() => <RouteHost route={route}>{screen}</RouteHost>))
+        .then(() =>
+          nav.push(() => (
+            <RouteHost route={route} frame={frame}>
+              {screen}
+            </RouteHost>
+          )),
+        )
         .catch(() => route.settle());
     });
   }
@@ -166,13 +197,18 @@ const stack = new NavStack();
 export interface NavRootProps {
   /** The root screen: the home shell in the app, any screen in tests. Pass a stable function. */
   root: () => ReactElement;
+  /** What each pushed screen stands in (the app passes its error boundary); none by default. */
+  screenFrame?: ScreenFrame;
 }
 
 /**
  * The root navigation stack. The app mounts one; a screen test mounts its own around the screen:
  * `render(<BlocProvider bloc={new MainBloc()}><NavRoot root={() => <MyScreen />} /></BlocProvider>)`.
  */
-export function NavRoot({ root }: NavRootProps) {
+export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
+  useEffect(() => {
+    stack.frame = screenFrame;
+  }, [screenFrame]);
   useEffect(() => {
     window.addEventListener('popstate', stack.onPopState);
     document.addEventListener('ionBackButton', stack.onHardwareBack);
