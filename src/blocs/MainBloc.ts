@@ -48,15 +48,19 @@ export class MainBloc extends BlocBase {
 
   /**
    * Reloads the player rows from page 1 with `query` (which becomes `playerParams`, its "pageIndex"
-   * set to 1) or with the current query. An answer of an earlier load is dropped.
+   * set to 1) or with the current query. An answer of an earlier load is dropped. The rows on screen
+   * stay until page 1 answers; a reload of the same query that brings no rows keeps them.
    */
   onRefreshByPlayer(query?: StatQuery): void {
-    this.playerPage = 0;
-    this.playerRows = [];
     const q = query ?? this.playerParams;
     q['pageIndex'] = 1;
     this.playerParams = q;
-    void this.fetchPlayers(q, 1);
+    void this.fetchPlayers(q, 1, query !== undefined);
+  }
+
+  /** Whether a player load is out. */
+  get playerLoading(): boolean {
+    return this.playerBusy;
   }
 
   /**
@@ -90,7 +94,7 @@ export class MainBloc extends BlocBase {
       });
   }
 
-  private async fetchPlayers(q: StatQuery, page: number): Promise<void> {
+  private async fetchPlayers(q: StatQuery, page: number, newQuery = false): Promise<void> {
     const load = ++this.playerLoad;
     this.playerBusy = true;
     let rows: PlayerStatRows[] = [];
@@ -106,8 +110,14 @@ export class MainBloc extends BlocBase {
     this.playerParams = q;
     if (rows.length > 0) {
       this.playerPage = page;
+      if (page === 1) this.playerRows = [];
       this.playerRows.push(...rows);
+    } else if (page === 1 && newQuery) {
+      // Rows of another category must not stand under the new one.
+      this.playerPage = 0;
+      this.playerRows = [];
     }
+    // Published even when nothing changed: the list's indicators wait for it.
     this.playerListStream.next([...this.playerRows]);
   }
 

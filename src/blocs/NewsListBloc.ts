@@ -19,8 +19,6 @@ export class NewsListBloc extends BlocBase {
    * The promise settles with the answer; nobody needs to wait for it.
    */
   onRefresh(): Promise<void> {
-    this.newsList = [];
-    this.page = 0;
     return this.getData({ page: 1 });
   }
 
@@ -47,15 +45,15 @@ export class NewsListBloc extends BlocBase {
     // A newer refresh has started: this answer belongs to rows that are gone.
     if (generation !== this.generation) return;
     this.loading = false;
-    const list = this.newsList ?? [];
     if (rows === undefined) {
-      // A page without rows: the page counts as read, nothing changes on screen.
-      this.page = page;
+      // A page without rows: a later page counts as read; nothing changes on screen.
+      if (page > 1) this.page = page;
       return;
     }
-    // An empty list is a failed request: the page is asked for again next time.
-    if (rows.length > 0) this.page = page;
-    this.newsList = [...list, ...rows];
+    // An empty list is a failed request: the rows on screen stay and the page is asked again next time.
+    if (rows.length === 0) return;
+    this.page = page;
+    this.newsList = page === 1 ? rows : [...(this.newsList ?? []), ...rows];
     this.newsListStream.next(this.newsList);
   }
 

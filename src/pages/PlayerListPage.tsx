@@ -47,11 +47,17 @@ export function PlayerListPage() {
     setPlayerRowList((old) => (pageIndex === 1 ? rows : [...old, ...rows]));
   };
 
+  /**
+   * Starts over from page 1. A pull keeps the rows on screen until page 1 answers, and keeps them if
+   * it fails; a new keyword clears them, as they belong to the last search.
+   */
   const onRefresh = (keyword?: string): Promise<void> => {
-    if (keyword !== undefined) params.current['keyword'] = keyword;
-    page.current = 0;
-    rowCount.current = 0;
-    setPlayerRowList([]);
+    if (keyword !== undefined) {
+      params.current['keyword'] = keyword;
+      page.current = 0;
+      rowCount.current = 0;
+      setPlayerRowList([]);
+    }
     return getPlayerList(1);
   };
 

@@ -20,12 +20,19 @@ export class TopicListState extends ScreenState {
   private load = 0;
   private voting = false;
 
-  /** Merges one page; false when no answer came, or a newer load started meanwhile. */
-  private async getTopicList(params: RequestParams): Promise<boolean> {
+  /**
+   * Merges one page, or with `fresh` puts page 1 in place of the rows; false when no answer came, or
+   * a newer load started meanwhile.
+   */
+  private async getTopicList(params: RequestParams, fresh = false): Promise<boolean> {
     const load = ++this.load;
     const answer = await orNothing(TopicRes.TopicList(params));
     if (!this.alive || load !== this.load || answer === undefined) return false;
     const rows = answer.rows ?? [];
+    if (fresh) {
+      this.topics = [];
+      if (rows.length === 0) this.rebuild();
+    }
     if (rows.length > 0) {
       if (this.topics === undefined || this.topics.length === 0) {
         this.headerTopic = rows[0];
@@ -38,11 +45,9 @@ export class TopicListState extends ScreenState {
     return true;
   }
 
+  /** Starts over from page 1; the topics on screen stay until it answers, and stay if it fails. */
   readonly onRefresh = async (): Promise<void> => {
-    this.params.pageIndex = 1;
-    this.topics = [];
-    this.rebuild();
-    await this.getTopicList({ ...this.params });
+    if (await this.getTopicList({ ...this.params, pageIndex: 1 }, true)) this.params.pageIndex = 1;
   };
 
   readonly onLoadMore = async (): Promise<void> => {

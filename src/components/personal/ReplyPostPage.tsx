@@ -27,11 +27,12 @@ export function ReplyPostPage({ userId }: { userId: number }) {
 
   const onRefresh = async () => {
     const no = ++loadNo.current;
-    page.current = 1;
     const answer = await fetchPage(1);
     if (!live.current || no !== loadNo.current) return;
-    // A first page without rows, or a failed one, leaves the list empty.
-    setRows(answer === 'failed' || answer === undefined ? [] : answer);
+    // A failed refresh keeps the rows on screen; a first page without rows empties the list.
+    if (answer === 'failed') return;
+    page.current = 1;
+    setRows(answer ?? []);
   };
 
   const onLoadMore = async () => {

@@ -44,13 +44,12 @@ beforeEach(async () => {
 });
 
 describe('SnsFollow', () => {
-  it('lists whom a user follows under their names, asking for page 1 on opening and again on first showing', async () => {
+  it('lists whom a user follows under their names, asking for page 1 once', async () => {
     show(10001, 0);
     await waitFor(() => expect(screen.getAllByTestId('sns-follow-card')).toHaveLength(4));
     await settle();
     const calls = fixtureApi().recorder.of('/app/SnsFollow/List');
     expect(calls.map((c) => c.query)).toEqual([
-      { user_id: '10001', f_user_id: '0', pageIndex: '1', pageSize: '20' },
       { user_id: '10001', f_user_id: '0', pageIndex: '1', pageSize: '20' },
     ]);
     const db = fixtureApi().db;
@@ -153,7 +152,7 @@ describe('SnsFollow', () => {
     await waitFor(() => expect(toastService.history).toEqual(['已全部加载完毕']));
     reachEnd();
     await waitFor(() => expect(toastService.history).toEqual(['已全部加载完毕', '已全部加载完毕']));
-    expect(pages()).toEqual(['1', '1', '2', '3', '4']);
+    expect(pages()).toEqual(['1', '2', '3', '4']);
     expect(screen.getAllByTestId('sns-follow-card')).toHaveLength(26);
   });
 
@@ -168,7 +167,7 @@ describe('SnsFollow', () => {
     expect(screen.getAllByTestId('sns-follow-card')).toHaveLength(20);
     reachEnd();
     await waitFor(() => expect(screen.getAllByTestId('sns-follow-card')).toHaveLength(26));
-    expect(pages()).toEqual(['1', '1', '2', '2']);
+    expect(pages()).toEqual(['1', '2', '2']);
     expect(toastService.history).toEqual([]);
   });
 });

@@ -39,12 +39,13 @@ export function SnsFollow({ userId, fUserId }: SnsFollowProps) {
 
   const onRefresh = async () => {
     const no = ++loadNo.current;
-    page.current = 1;
     const answer = await fetchPage(1);
     if (!live.current || no !== loadNo.current) return;
     setLoaded(true);
-    if (answer === 'failed') setRows([]);
-    else if (answer !== undefined) setRows(answer);
+    // A failed refresh keeps the rows on screen, and the pages they came from.
+    if (answer === 'failed') return;
+    page.current = 1;
+    if (answer !== undefined) setRows(answer);
   };
 
   const onLoadMore = async () => {
@@ -84,6 +85,8 @@ export function SnsFollow({ userId, fUserId }: SnsFollowProps) {
   return (
     <PullRefresh
       className="personal-white"
+      // The list came with its first page, asked for when it was built.
+      isfirstRefresh={false}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       child={

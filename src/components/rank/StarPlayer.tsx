@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { MainBloc } from '@/blocs/MainBloc';
 import { useStream } from '@/blocs/useStream';
@@ -20,7 +21,15 @@ export function StarPlayer({ title }: StarPlayerProps) {
   const bloc = BlocProvider.of(MainBloc);
   const rows = useStream(bloc.playerListStream, none);
 
+  const shown = useRef(false);
+
   const onRefresh = () => {
+    // The rankings tab asks for the first category as the pane comes up: wait for that page 1
+    // rather than asking for it a second time.
+    if (!shown.current) {
+      shown.current = true;
+      return bloc.playerLoading ? nextValue(bloc.playerListStream) : undefined;
+    }
     const published = nextValue(bloc.playerListStream);
     bloc.onRefreshByPlayer();
     return published;

@@ -45,13 +45,8 @@ export function FavPage({ withAppBar }: { withAppBar: boolean }) {
     setRows((old) => [...old, ...got]);
   };
 
-  const onRefresh = () => {
-    const no = ++loadNo.current;
-    page.current = 1;
-    count.current = 0;
-    setRows([]);
-    return getFavList(1, no);
-  };
+  /** Starts over from page 1; the rows on screen stay until it answers, and stay if it fails. */
+  const onRefresh = () => getFavList(1, ++loadNo.current);
 
   const onLoadMore = async () => {
     if (loadingMore.current) return;
