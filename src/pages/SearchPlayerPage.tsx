@@ -30,6 +30,7 @@ export function SearchPlayerPage() {
   // The page asked for last, the keyword of the current search, the number of the current search
   // (an answer of an older one is dropped) and whether one of its requests is under way.
   const state = useRef({ pageIndex: 1, keyword: '', search: 0, busy: false });
+  const body = useRef<HTMLDivElement>(null);
 
   const getPlayerList = async (pageIndex: number, keyword: string) => {
     const search = state.current.search;
@@ -62,6 +63,9 @@ export function SearchPlayerPage() {
 
   const startSearch = (keyword: string) => {
     state.current = { pageIndex: 1, keyword, search: state.current.search + 1, busy: false };
+    // From the top: left scrolled down, the new first page would stand at the list's end and
+    // pull in the next pages at once.
+    void body.current?.querySelector('ion-content')?.scrollToTop?.(0);
     void getPlayerList(1, keyword);
   };
 
@@ -80,12 +84,13 @@ export function SearchPlayerPage() {
   const onLoadMore = () => {
     if (state.current.busy) return;
     state.current.pageIndex += 1;
-    void getPlayerList(state.current.pageIndex, state.current.keyword);
+    // Handed to the list, which starts no other load until this one has settled.
+    return getPlayerList(state.current.pageIndex, state.current.keyword);
   };
 
   return (
     <AppPage title="球员搜索" flat ownContent testId="search-player">
-      <div className="picker-body" onClick={(e: MouseEvent) => closeKeyboard(e)}>
+      <div className="picker-body" ref={body} onClick={(e: MouseEvent) => closeKeyboard(e)}>
         <TextFieldWidget
           value={text}
           onChange={setText}

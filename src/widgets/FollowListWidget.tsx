@@ -123,7 +123,7 @@ export function FollowListWidget() {
   };
 
   const handleAddTeam = async () => {
-    const text = await NavigatorUtils.goSearchTeamPage();
+    const text = await NavigatorUtils.goSearchTeamPage('md');
     if (live.current) addPicked(text, 'team');
   };
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ForumPostListRow, PlayerRows } from '@/common/models';
 import type { PollMap } from '@/pages/PollPage';
 import type { RequestParams } from '@/common/net';
-import { pushScreen } from './navStack';
+import { pushScreen, type ScreenTransition } from './navStack';
 import { pushWeb, WebLinks } from './webPages';
 import { lazyScreen } from './lazyScreen';
 
@@ -55,8 +55,11 @@ const PointsPage = lazyScreen(() => import('@/pages/my/PointsPage'), 'PointsPage
  */
 export class NavigatorUtils {
   /** Pushes `screen` and answers what it closes with (undefined on back). */
-  static NavigatorRouter<T = undefined>(screen: ReactElement): Promise<T | undefined> {
-    return pushScreen<T>(screen);
+  static NavigatorRouter<T = undefined>(
+    screen: ReactElement,
+    transition?: ScreenTransition,
+  ): Promise<T | undefined> {
+    return pushScreen<T>(screen, transition);
   }
 
   /** The sign-in screen; it closes with nothing, whether or not a user signed in. */
@@ -111,9 +114,12 @@ export class NavigatorUtils {
     return NavigatorUtils.NavigatorRouter<string>(<SearchPlayerPage />);
   }
 
-  /** The team picker; answers "<Chinese name>~<id>", or undefined when left without a choice. */
-  static goSearchTeamPage(): Promise<string | undefined> {
-    return NavigatorUtils.NavigatorRouter<string>(<SearchTeamPage />);
+  /**
+   * The team picker; answers "<Chinese name>~<id>", or undefined when left without a choice. The
+   * subscription list opens it with the Material-style transition.
+   */
+  static goSearchTeamPage(transition?: ScreenTransition): Promise<string | undefined> {
+    return NavigatorUtils.NavigatorRouter<string>(<SearchTeamPage />, transition);
   }
 
   /** A forum thread, or with `announcement` a board announcement. */

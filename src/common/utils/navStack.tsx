@@ -12,12 +12,13 @@ import { useEndOfLife } from '@/blocs/useLifetime';
 import { isLazyScreen } from './lazyScreen';
 import { IonNav } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { iosTransitionAnimation } from '@ionic/core/components';
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+import type { AnimationBuilder } from '@ionic/core/components';
 
 /**
  * The app's one navigation stack: a root `IonNav` whose root is the home shell. Screens are pushed as
- * React elements and the opener awaits what the screen closes with. Every push uses the iOS-style
- * transition with swipe-back, in both modes. The phone's back button and the browser's back pop the
+ * React elements and the opener awaits what the screen closes with. A push uses the iOS-style
+ * transition with swipe-back, in both modes, unless it asks for the Material-style one. The phone's back button and the browser's back pop the
  * top screen.
  */
 
@@ -29,6 +30,14 @@ export interface NavRoute<T = unknown> {
   readonly canGoBack: boolean;
 }
 
+/** How a pushed screen slides in and out. */
+export type ScreenTransition = 'ios' | 'md';
+
+const transitions: Record<ScreenTransition, AnimationBuilder> = {
+  ios: iosTransitionAnimation,
+  md: mdTransitionAnimation,
+};
+
 class PushedRoute implements NavRoute {
   readonly canGoBack = true;
   private result: unknown;
@@ -38,6 +47,8 @@ class PushedRoute implements NavRoute {
   constructor(
     private readonly stack: NavStack,
     private readonly resolve: (value: unknown) => void,
+    /** Also used when the screen leaves, so it goes the way it came. */
+    readonly animation: AnimationBuilder,
   ) {}
 
   close(result?: unknown): void {
@@ -102,11 +113,12 @@ class NavStack {
     return this.routes.length;
   }
 
-  push<T>(screen: ReactElement): Promise<T | undefined> {
+  push<T>(screen: ReactElement, transition: ScreenTransition): Promise<T | undefined> {
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('The navigation stack is not mounted'));
+    const animationBuilder = transitions[transition];
     return new Promise<T | undefined>((resolve) => {
-      const route = new PushedRoute(this, (v) => resolve(v as T | undefined));
+      const route = new PushedRoute(this, (v) => resolve(v as T | undefined), animationBuilder);
       this.routes.push(route);
       history.pushState({ torvaleDepth: this.routes.length }, '');
       // A lazily loaded screen is fetched first, so it slides in drawn rather than blank.
@@ -117,11 +129,15 @@ class NavStack {
       const frame = this.frame;
       void ready
         .then(() =>
-          nav.push(() => (
-            <RouteHost route={route} frame={frame}>
-              {screen}
-            </RouteHost>
-          )),
+          nav.push(
+            () => (
+              <RouteHost route={route} frame={frame}>
+                {screen}
+              </RouteHost>
+            ),
+            undefined,
+            { animationBuilder },
+          ),
         )
         .catch(() => route.settle());
     });
@@ -137,7 +153,8 @@ class NavStack {
     }
     const top = index === this.routes.length - 1;
     // The root view sits below the pushed ones, at index 0.
-    void (top ? nav.pop() : nav.removeIndex(index + 1)).catch(() => route.settle());
+    const opts = { animationBuilder: route.animation };
+    void (top ? nav.pop(opts) : nav.removeIndex(index + 1, 1, opts)).catch(() => route.settle());
   }
 
   /** Pops the top screen as the back button does; false when only the root is left. */
@@ -228,9 +245,16 @@ export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
   );
 }
 
-/** Pushes a screen on the root stack; resolves with what it closes with (undefined on back). */
-export function pushScreen<T = unknown>(screen: ReactElement): Promise<T | undefined> {
-  return stack.push<T>(screen);
+/**
+ * Pushes a screen on the root stack; resolves with what it closes with (undefined on back). The
+ * navigation helpers push with the iOS-style transition; a few screens push themselves with the
+ * Material-style one.
+ */
+export function pushScreen<T = unknown>(
+  screen: ReactElement,
+  transition: ScreenTransition = 'ios',
+): Promise<T | undefined> {
+  return stack.push<T>(screen, transition);
 }
 
 /** Pops the top screen with no result; false when only the root is left. */

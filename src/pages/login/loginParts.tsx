@@ -107,7 +107,11 @@ export function useHeading(): [boolean, (focused: boolean) => void] {
 /** The agreement line of the sign-in panes; a tap opens the user agreement over the sign-in screen. */
 export function AgreementLine() {
   return (
-    <button type="button" className="login-agreement" onClick={() => void pushScreen(<AgreementPage />)}>
+    <button
+      type="button"
+      className="login-agreement"
+      onClick={() => void pushScreen(<AgreementPage />, 'md')}
+    >
       <span className="login-agreement__lead">*登录注册表示您同意</span>
       <span className="login-agreement__link">{AppConfig.appName}用户协议</span>
     </button>

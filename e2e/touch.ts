@@ -1,0 +1,73 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+
+// Real touch input through the browser's input pipeline, so scrolling, pointer cancellation and
+// Ionic's gestures behave as under a finger (mouse or synthetic pointer events would not).
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function session(page: Page): Promise<CDPSession> {
+  let s = sessions.get(page);
+  if (s === undefined) {
+    s = page.context().newCDPSession(page);
+    sessions.set(page, s);
+  }
+  return s;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface DragOptions {
+  /** Moves between the first and the last point (12 by default). */
+  steps?: number;
+  /** Time between two moves, in ms (16 by default, about one frame). */
+  stepMs?: number;
+  /** Time the finger rests at the end before it lifts, in ms. */
+  holdMs?: number;
+}
+
+/** Puts a finger down at `from`, moves it to `to` in even steps and lifts it. */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: DragOptions = {},
+): Promise<void> {
+  const { steps = 12, stepMs = 16, holdMs = 0 } = options;
+  const cdp = await session(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] : [],
+    });
+  await send('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(stepMs);
+    await send('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await send('touchEnd');
+}
+
+/** The centre of an element, or a point at the given fractions of its box. */
+export async function pointIn(locator: Locator, fx = 0.5, fy = 0.5): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element has no box');
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+/** Drags a finger from a point of an element by the given distance. */
+export async function touchDragBy(
+  page: Page,
+  locator: Locator,
+  by: Point,
+  options?: DragOptions & { from?: Point },
+): Promise<void> {
+  const from = options?.from ?? (await pointIn(locator));
+  await touchDrag(page, from, { x: from.x + by.x, y: from.y + by.y }, options);
+}
