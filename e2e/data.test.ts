@@ -80,3 +80,23 @@ test('the data tab runs a stat query into its ordered table and compares two pla
   await expect(detail.getByTestId('pk-block').first()).toContainText(`${year - 1}-${year}/常规赛/场均`);
   await page.screenshot({ path: testInfo.outputPath(`data-compare-${mode}.png`) });
 });
+
+test("the stat query's defaults ask for this season, and the seeded statistics answer it", async ({
+  openApp,
+  api,
+  page,
+}) => {
+  await openApp();
+  await page.getByRole('tab', { name: '搜索' }).click();
+  await page.getByRole('tab', { name: '数据查询' }).click();
+  const form = page.getByTestId('competition-page');
+  for (const option of ['常规赛', '场均', '得分']) await form.getByRole('radio', { name: option }).click();
+  await form.getByRole('button', { name: '搜索', exact: true }).click();
+  const table = page.getByTestId('search-result').getByTestId('stat-table');
+  await expect(table.getByRole('row')).toHaveCount(21);
+  const year = new Date().getFullYear();
+  expect((await api.calls('/app/Player/Stat'))[0]?.query).toMatchObject({
+    season_begin: String(year - 1),
+    season_end: String(year),
+  });
+});
