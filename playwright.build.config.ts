@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import base, { fixtureHosts, fixtureServer } from './playwright.config.ts';
+import { BUILD_ROOT, SERVED } from './e2e/build/builds.ts';
 
 // The production build (with its service worker) against the fixture server, served by `vite preview`.
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 const previewUrl = `http://127.0.0.1:${previewPort}`;
-const outDir = 'dist-e2e';
+const build = (version: string, env = '') =>
+  `${env}npx vite build --outDir ${BUILD_ROOT}/${version} --emptyOutDir --logLevel warn`;
 
 export default defineConfig({
   ...base,
@@ -14,7 +16,13 @@ export default defineConfig({
   webServer: [
     fixtureServer,
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+      command: [
+        build('current'),
+        // The next version differs in one compiled-in setting, so every chunk gets a new name.
+        build('next', 'VITE_WEB_CLOSE_MARKER=torvaleclosenext '),
+        `rm -rf ${SERVED} && cp -r ${BUILD_ROOT}/current ${SERVED}`,
+        `npx vite preview --outDir ${SERVED} --port ${previewPort} --strictPort`,
+      ].join(' && '),
       url: previewUrl,
       env: fixtureHosts,
       reuseExistingServer: false,

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-
-/** Waits until the service worker has installed (everything precached) and serves this page. */
-async function served(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
+import { served } from './builds';
 
 /** Whether a picture at this address shows in a fresh picture element of the page. */
 function pictureShows(page: Page, url: string): Promise<boolean> {
