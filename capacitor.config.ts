@@ -1,17 +1,14 @@
-// The Capacitor CLI (which needs a newer Node) is not installed here; this is the shape it reads.
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins?: Record<string, unknown>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.torvale.app',
   appName: 'Torvale',
   webDir: 'dist',
   plugins: {
-    StatusBar: { overlaysWebView: true },
+    // Android draws the screens under a transparent status bar (start-up sets the same at run time).
+    StatusBar: { overlaysWebView: true, backgroundColor: '#00000000' },
+    // index.html asks for viewport-fit=cover; saying so up front spares a layout jump at launch.
+    SystemBars: { initialViewportFitValueHint: 'cover' },
   },
 };
 

@@ -23,7 +23,9 @@ describe('WeChat start', () => {
       }),
     );
     await startWeChat();
-    expect(registered).toEqual([['wx0000000000000000', { enableMta: false }]]);
+    expect(registered).toEqual([
+      ['wx0000000000000000', { enableMta: false, universalLink: 'https://www.torvale.example.com/app/' }],
+    ]);
     expect(preferences.getBool('isWeChatInstalled')).toBe(true);
 
     wechat.use(browserWeChat);

@@ -17,7 +17,10 @@ const home = () => <HomePage />;
  */
 export async function startWeChat(): Promise<void> {
   try {
-    await wechat.sdk.register(config.wechatAppId, { enableMta: false });
+    await wechat.sdk.register(config.wechatAppId, {
+      enableMta: false,
+      universalLink: config.wechatUniversalLink,
+    });
     const installed = await wechat.sdk.isInstalled();
     await preferences.setBool('isWeChatInstalled', installed);
   } catch (e) {

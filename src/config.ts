@@ -14,15 +14,19 @@ function stripSlash(host: string): string {
   return host.replace(/\/+$/, '');
 }
 
+const h5Host = stripSlash(setting(env.VITE_H5_HOST, 'https://www.torvale.example.com'));
+
 export const config = {
   /** Scheme and host of the API server (VITE_API_HOST). */
   apiHost: stripSlash(setting(env.VITE_API_HOST, 'https://api.torvale.example.com')),
   /** Scheme and host of the site's web pages (VITE_H5_HOST). */
-  h5Host: stripSlash(setting(env.VITE_H5_HOST, 'https://www.torvale.example.com')),
+  h5Host,
   /** Scheme and host of the player head-shot server (VITE_HEADSHOT_HOST). */
   headshotHost: stripSlash(setting(env.VITE_HEADSHOT_HOST, 'https://img.torvale.example.com')),
   /** WeChat application identifier (VITE_WECHAT_APP_ID). */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  /** Address on the site that WeChat opens to come back to the app on iOS (VITE_WECHAT_UNIVERSAL_LINK). */
+  wechatUniversalLink: setting(env.VITE_WECHAT_UNIVERSAL_LINK, `${h5Host}/app/`),
   /** Page function the web view calls after each load (VITE_WEB_USER_INFO_HOOK). */
   webUserInfoHook: setting(env.VITE_WEB_USER_INFO_HOOK, 'torvaleUserInfo'),
   /** Word in an address that closes the web view (VITE_WEB_CLOSE_MARKER). */

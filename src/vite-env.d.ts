@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_HOST?: string;
   readonly VITE_HEADSHOT_HOST?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WEB_USER_INFO_HOOK?: string;
   readonly VITE_WEB_CLOSE_MARKER?: string;
   readonly VITE_UPLOAD_NAME?: string;
