@@ -8,6 +8,7 @@ import {
   type DiscussionTab,
 } from '@/components/discussion/discussionTabs';
 import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
+import { PaneShownContext } from '@/components/discussion/paneShown';
 import '@/components/discussion/discussion.css';
 
 export interface DiscussionPageProps {
@@ -70,9 +71,11 @@ export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
                 className={shown ? 'discussion-pane' : 'discussion-pane discussion-pane--hidden'}
               >
                 {visited.has(i) && (
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
+                  <PaneShownContext.Provider value={shown}>
+                    <Suspense fallback={null}>
+                      <Screen />
+                    </Suspense>
+                  </PaneShownContext.Provider>
                 )}
               </div>
             );

@@ -6,6 +6,7 @@ import { toastService } from '@/widgets/toast';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { bodies } from '@/pages/forum/forumTesting';
+import { DiscussionPage } from '@/pages/DiscussionPage';
 import { BlockZoneWidget } from './BlockZoneWidget';
 
 function Tab() {
@@ -99,6 +100,50 @@ describe('BlockZoneWidget', () => {
     act(() => mainBloc.updateUser(LoginUtils.getUserInfo()));
     await waitFor(() => expect(names()).toHaveLength(3));
     expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(2);
+  });
+
+  it('asks for 我的关注 on a sign-in notice that comes without its user, as the WeChat sign-in sends', async () => {
+    const { mainBloc } = await openBoards();
+    expect(screen.getByText('暂无关注')).toBeInTheDocument();
+    await signInSeededUser();
+    act(() => mainBloc.updateUser(undefined));
+    await waitFor(() => expect(names()).toEqual(['NBA综合', '湖人专区', '球鞋讨论']));
+    expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(1);
+  });
+
+  it.each([{ kind: 'status', status: 500 }, { kind: 'drop' }] as const)(
+    'after both loads failed ($kind), shows 加载失败 and asks both again on a tap',
+    async (fault) => {
+      await signInSeededUser();
+      fixtureApi().faults.set('/app/Forum/List', fault, 1);
+      fixtureApi().faults.set('/app/Forum/My', fault, 1);
+      renderScreen(() => <Tab />);
+      const failure = await screen.findByText('加载失败');
+      expect(screen.queryByText('暂无关注')).toBeNull();
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['我的关注']);
+
+      await userEvent.click(failure);
+      await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
+      await waitFor(() => expect(names()).toEqual(['NBA综合', '湖人专区', '球鞋讨论']));
+      expect(fixtureApi().recorder.of('/app/Forum/List')).toHaveLength(2);
+      expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(2);
+    },
+  );
+
+  it('asks a failed load again when the tab is shown again, and a load that worked not', async () => {
+    await signInSeededUser();
+    fixtureApi().faults.set('/app/Forum/List', { kind: 'fail', message: '服务器繁忙' }, 1);
+    renderScreen(() => <DiscussionPage />);
+    await userEvent.click(await screen.findByRole('tab', { name: '板块' }));
+    const zone = await screen.findByTestId('block-zone');
+    await waitFor(() => expect(within(zone).getByText('NBA综合')).toBeInTheDocument());
+    expect(within(zone).getAllByRole('tab')).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('tab', { name: '话题' }));
+    await userEvent.click(screen.getByRole('tab', { name: '板块' }));
+    await waitFor(() => expect(within(zone).getAllByRole('tab')).toHaveLength(5));
+    expect(fixtureApi().recorder.of('/app/Forum/List')).toHaveLength(2);
+    expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(1);
   });
 
   it('opens a board from its card', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { changeInPlace, useRebuild } from '@/widgets/inPlace';
 import { IonContent } from '@ionic/react';
 import { MainBloc } from '@/blocs/MainBloc';
@@ -17,9 +17,11 @@ import { UserRes, ForumRes } from '@/common/net';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { CardZone } from '@/widgets/CardZone';
+import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { SliderBar } from '@/widgets/SliderBar';
 import { showToast } from '@/widgets/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
+import { usePaneShown } from './paneShown';
 
 /** The toast of a follow tap without a signed-in user; it starts with a backspace, as it always did. */
 export const FOLLOW_NEEDS_LOGIN = '\b登陆后才可以关注';
@@ -78,24 +80,45 @@ export function BlockZoneWidget() {
   const [my, setMy] = useState<MyForumModel[]>();
   const pending = useRef(new Set<number>());
   const userId = useRef(LoginUtils.getUserInfo()?.id);
+  // Which of the two loads failed; a failed one is asked again when the tab is shown again or on a tap.
+  const [failed, setFailed] = useState({ my: false, tree: false });
+  const failedRef = useRef(failed);
+  const markFailed = (part: 'my' | 'tree', value: boolean) => {
+    failedRef.current = { ...failedRef.current, [part]: value };
+    setFailed(failedRef.current);
+  };
 
   const getForumMy = async () => {
-    if (!LoginUtils.getUserInfo()) return;
+    const user = LoginUtils.getUserInfo();
+    if (!user) return;
+    let list: MyForumModel[] | undefined;
     try {
-      const list = await UserRes.getForumMy();
-      if (live.current && list !== undefined) setMy(list);
+      list = await UserRes.getForumMy();
     } catch {
-      // Nothing followed to show.
+      list = undefined;
     }
+    // An answer for a user who has since signed out or changed is dropped.
+    if (!live.current || LoginUtils.getUserInfo()?.id !== user.id) return;
+    markFailed('my', list === undefined);
+    if (list !== undefined) setMy(list);
   };
 
   const getLeftItems = async () => {
+    let list: ForumListModel[] | undefined;
     try {
-      const list = await ForumRes.getForumList({});
-      if (live.current && list !== undefined) setTree(list);
+      list = await ForumRes.getForumList({});
     } catch {
-      // The menu keeps "我的关注" alone.
+      list = [];
     }
+    if (!live.current) return;
+    // A failed request answers an empty list; the menu then keeps "我的关注" alone until asked again.
+    markFailed('tree', list !== undefined && list.length === 0);
+    if (list !== undefined && list.length > 0) setTree(list);
+  };
+
+  const reloadFailed = () => {
+    if (failedRef.current.my) void getForumMy();
+    if (failedRef.current.tree) void getLeftItems();
   };
 
   useStartOnce(() => {
@@ -103,11 +126,24 @@ export function BlockZoneWidget() {
     void getLeftItems();
   });
 
-  useStreamListener(mainBloc.userInfoStream, (user) => {
+  const shown = usePaneShown();
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) reloadFailed();
+    wasShown.current = shown;
+    // Only a new showing of the tab asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  // The notice may come without its user (the WeChat sign-in sends none): the store says who it is.
+  useStreamListener(mainBloc.userInfoStream, () => {
+    const user = LoginUtils.getUserInfo();
     if (user?.id === userId.current) return;
     userId.current = user?.id;
-    if (user === undefined) setMy(undefined);
-    else void getForumMy();
+    if (user === undefined) {
+      markFailed('my', false);
+      setMy(undefined);
+    } else void getForumMy();
   });
 
   /** Every board object of the tree with this id. */
@@ -186,7 +222,9 @@ export function BlockZoneWidget() {
   if (selected === 0) {
     const mine = my ?? [];
     right =
-      mine.length === 0 ? (
+      mine.length === 0 && (failed.my || failed.tree) ? (
+        <LoadStateWidget state={LoadState.NET_ERROR} text="加载失败" showClickHint onPress={reloadFailed} />
+      ) : mine.length === 0 ? (
         <div className="block-zone__empty">暂无关注</div>
       ) : (
         mine.map((m, i) =>
