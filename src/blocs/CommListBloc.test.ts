@@ -50,6 +50,27 @@ describe('CommListBloc', () => {
     bloc.dispose();
   });
 
+  it('writes no console line in a production build', async () => {
+    vi.stubEnv('DEV', false);
+    vi.resetModules();
+    const lines = (['debug', 'info', 'log'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    try {
+      const { CommListBloc: ProductionBloc } = await import('./CommListBloc');
+      const bloc = new ProductionBloc();
+      await bloc.onRefresh({ labelId: 'last' });
+      await bloc.onLoadMore({ labelId: 'last' });
+      expect(bloc.onLoadMore({ labelId: 'last' })).toBeUndefined();
+      expect(asked().map((q) => q['pageIndex'])).toEqual(['1', '2']);
+      for (const line of lines) expect(line).not.toHaveBeenCalled();
+      bloc.dispose();
+    } finally {
+      for (const line of lines) line.mockRestore();
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('takes the total again from every first page, so a grown list pages on after a refresh', async () => {
     const bloc = new CommListBloc();
     const seen = watch(bloc);

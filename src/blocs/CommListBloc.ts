@@ -68,7 +68,7 @@ export class CommListBloc extends BlocBase {
     }
     if (state.loading) return undefined;
     if (state.total !== undefined && state.rows.length >= state.total) {
-      console.info('数据加载最大条数');
+      if (dev) console.info('数据加载最大条数');
       return undefined;
     }
     if (dev) console.debug(`_hotPagegetData:${this.kinds.hot.page}`);

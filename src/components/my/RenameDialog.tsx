@@ -9,6 +9,17 @@ export interface RenameDialogProps {
 /** The iOS-style rename dialog: one empty field, "取消" and "确定". */
 export function RenameDialog({ onConfirm, onCancel }: RenameDialogProps) {
   const [name, setName] = useState('');
+  // Taps on "确定" are ignored while its request is out.
+  const [sending, setSending] = useState(false);
+  const confirm = () => {
+    if (sending) return;
+    setSending(true);
+    void onConfirm(name)
+      .then((taken) => {
+        if (taken) setName('');
+      })
+      .finally(() => setSending(false));
+  };
   return (
     <div className="rename-dialog__backdrop">
       <div className="rename-dialog" role="dialog" aria-modal="true" aria-labelledby="rename-dialog-title">
@@ -34,14 +45,7 @@ export function RenameDialog({ onConfirm, onCancel }: RenameDialogProps) {
           >
             取消
           </button>
-          <button
-            type="button"
-            onClick={() =>
-              void onConfirm(name).then((taken) => {
-                if (taken) setName('');
-              })
-            }
-          >
+          <button type="button" aria-disabled={sending} onClick={confirm}>
             确定
           </button>
         </div>

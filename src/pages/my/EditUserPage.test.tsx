@@ -78,9 +78,9 @@ describe('EditUserPage rename', () => {
     expect(dialog()).not.toBeNull();
 
     await userEvent.type(input, '湖人总冠军');
-    fixtureApi().faults.set('/app/User/UpdateName', { kind: 'delay', ms: 100 }, 1);
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    fixtureApi().faults.set('/app/User/UpdateName', { kind: 'delay', ms: 300 }, 1);
+    const confirm = screen.getByRole('button', { name: '确定' });
+    for (let i = 0; i < 5; i++) await userEvent.click(confirm);
     await waitFor(() => expect(dialog()).toBeNull());
     expect(fixtureApi().recorder.of('/app/User/UpdateName')).toHaveLength(1);
     expect(fixtureApi().recorder.last('/app/User/UpdateName')?.query).toEqual({ user_name: '湖人总冠军' });
