@@ -219,7 +219,7 @@ describe('TopicCommentPage', () => {
       expect(input).toHaveAttribute('rows', '3');
       fireEvent.change(input, { target: { value: '说得好' } });
       fireEvent.click(screen.getByText('发布'));
-      expect(screen.queryByTestId('reply-composer')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('reply-composer')).toBeNull());
       await waitFor(() => expect(within(all()).getAllByTestId('comment-row')).toHaveLength(5));
       expect(bodies('/app/TopicComment/Create')).toEqual([
         '{"topic_id":401,"post_id":1101,"content":" 说得好 ","parent_id":0}',
@@ -231,7 +231,7 @@ describe('TopicCommentPage', () => {
       expect(within(all()).getByText('全部评论 (4)')).toBeInTheDocument();
     });
 
-    it('replies to a comment from its sheet with the quote, and keeps a text whose send failed', async () => {
+    it('replies to a comment from its sheet with the quote; a failed send stays open with its text', async () => {
       await signInSeededUser();
       await openViewpoint();
       await userEvent.click(within(rowOf(all(), '统治力这个词用得好。')).getByText('统治力这个词用得好。'));
@@ -244,6 +244,12 @@ describe('TopicCommentPage', () => {
       fireEvent.click(screen.getByText('发布'));
       await settle();
       expect(toastService.history).toEqual(['评论失败']);
+      // The sheet is still up with the reply's text, ready to send again.
+      expect(screen.getByTestId('reply-composer')).toBeInTheDocument();
+      expect(screen.getByPlaceholderText(/^回复 .+:$/)).toHaveValue('同意');
+      // Closed now, the text comes back at the next opening.
+      fireEvent.click(screen.getByTestId('reply-composer-backdrop'));
+      await waitFor(() => expect(screen.queryByTestId('reply-composer')).toBeNull());
       fireEvent.click(screen.getByText('写评论...'));
       expect(screen.getByPlaceholderText('看了那么多，可能你有话要说...')).toHaveValue('同意');
       fireEvent.click(screen.getByTestId('reply-composer-backdrop'));

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '@/widgets/toast';
 import { BottomSheet } from './BottomSheet';
 import './composer.css';
@@ -8,7 +8,7 @@ export interface ComposerOptions {
   name?: string | null;
   /** "发布" or "回复". */
   sendLabel: string;
-  /** Sends the text once the sheet has closed; resolves false when it was not sent. */
+  /** Sends the text; resolves false when it was not sent. */
   onSend: (text: string) => Promise<boolean> | boolean | void;
 }
 
@@ -16,8 +16,9 @@ export interface ComposerOptions {
 const LONG_TEXT = 21;
 
 /**
- * The input sheet of comments and replies, sitting on the keyboard. Its text lives only while it is
- * open; a text whose send failed comes back at the next opening.
+ * The input sheet of comments and replies, sitting on the keyboard. It closes once its text is sent;
+ * a failed send leaves it open with the text (the HTTP layer gives the notice), and a text whose send
+ * failed comes back at the next opening if the sheet is closed.
  */
 export function useReplyComposer(): {
   openComposer: (options: ComposerOptions) => void;
@@ -26,6 +27,8 @@ export function useReplyComposer(): {
   const [options, setOptions] = useState<ComposerOptions>();
   const [replyText, setReplyText] = useState<string | null>(null);
   const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const failedText = useRef<string | null>(null);
 
   const openComposer = useCallback(
     (next: ComposerOptions) => {
@@ -37,6 +40,8 @@ export function useReplyComposer(): {
   );
 
   const close = () => {
+    if (replyText !== null && replyText !== '' && replyText === failedText.current) setDraft(replyText);
+    failedText.current = null;
     setOptions(undefined);
     setReplyText('');
   };
@@ -44,14 +49,27 @@ export function useReplyComposer(): {
   const send = async () => {
     const current = options;
     const text = replyText;
-    if (current === undefined) return;
+    if (current === undefined || sending) return;
     if (text === null || text === '') {
       showToast('写个评论吧！');
       return;
     }
-    close();
-    const sent = await current.onSend(text);
-    if (sent === false) setDraft(text);
+    setSending(true);
+    let sent: boolean | void;
+    try {
+      sent = await current.onSend(text);
+    } catch {
+      sent = false;
+    } finally {
+      setSending(false);
+    }
+    if (sent === false) {
+      failedText.current = text;
+      return;
+    }
+    failedText.current = null;
+    setOptions(undefined);
+    setReplyText('');
   };
 
   const long = (replyText ?? '').length >= LONG_TEXT;
@@ -75,7 +93,12 @@ export function useReplyComposer(): {
           onChange={(e) => setReplyText(e.target.value)}
           onPointerDown={(e) => e.stopPropagation()}
         />
-        <button type="button" className="reply-composer__send" onClick={() => void send()}>
+        <button
+          type="button"
+          className="reply-composer__send"
+          aria-disabled={sending}
+          onClick={() => void send()}
+        >
           {options?.sendLabel ?? ''}
         </button>
       </div>
