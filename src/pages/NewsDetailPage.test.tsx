@@ -37,12 +37,23 @@ describe('NewsDetailPage', () => {
     expect(screen.getAllByTestId('card-news')).toHaveLength(5);
   });
 
-  it('stays on its placeholder when the article does not come, and asks for no recommendation', async () => {
-    fixtureApi().faults.set('/app/News/Get', { kind: 'fail', message: '新闻不存在' });
+  it.each([
+    { kind: 'fail', message: '新闻不存在' },
+    { kind: 'failNoError' },
+    { kind: 'status', status: 500 },
+    { kind: 'notJson' },
+    { kind: 'drop' },
+    { kind: 'status', status: 200, body: '{"success":true,"result":{"id":"3001","title":12}}' },
+  ] as const)('shows 加载失败 when the article does not come ($kind), and a tap loads it', async (fault) => {
+    fixtureApi().faults.set('/app/News/Get', fault, 1);
     renderScreen(() => <NewsDetailPage id="3001" />);
-    await settle();
-    expect(screen.getByText('加载中')).toBeInTheDocument();
+    const failure = await screen.findByText('加载失败');
+    expect(screen.queryByText('加载中')).toBeNull();
     expect(fixtureApi().recorder.of('/app/News/Recommend')).toHaveLength(0);
+
+    await userEvent.click(failure);
+    expect(await screen.findByTestId('news-body')).toBeInTheDocument();
+    expect(fixtureApi().recorder.of('/app/News/Get')).toHaveLength(2);
   });
 
   it('renders a hostile body without running it', async () => {

@@ -5,7 +5,7 @@ import type { NewsDetailModel, NewsModel } from '@/common/models';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { DateUtils } from '@/common/utils/DateUtils';
-import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
+import { LoadFailedWidget, LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { CardNews } from '@/widgets/CardNews';
 import { HtmlView } from '@/widgets/HtmlView';
 import { showToast } from '@/widgets/toast';
@@ -58,6 +58,7 @@ export function NewsDetailPage({ id }: { id: string }) {
   const [recommendList, setRecommendList] = useState<NewsModel[]>();
   const [showTitle, setShowTitle] = useState(false);
   const [likes, setLikes] = useState<Likes>();
+  const [failed, setFailed] = useState(false);
   const likePending = useRef(false);
 
   const getHot = async (article: NewsDetailModel) => {
@@ -74,9 +75,14 @@ export function NewsDetailPage({ id }: { id: string }) {
     try {
       article = await NewsRes.getNewsDetail({ id });
     } catch {
+      article = undefined;
+    }
+    if (!live.current) return;
+    // No article (a failed request or an answer that does not read): the failure state, with a retry.
+    if (article === undefined) {
+      setFailed(true);
       return;
     }
-    if (!live.current || article === undefined) return;
     setDetail(article);
     setLikes(likesOf(article));
     await getHot(article);
@@ -134,7 +140,16 @@ export function NewsDetailPage({ id }: { id: string }) {
     <AppPage title={title} flat scrollY={false} testId="news-detail">
       {detail === undefined ? (
         <div className="news-detail__loading">
-          <LoadStateWidget state={LoadState.LOADING} text="加载中" />
+          {failed ? (
+            <LoadFailedWidget
+              onRetry={() => {
+                setFailed(false);
+                void getNews();
+              }}
+            />
+          ) : (
+            <LoadStateWidget state={LoadState.LOADING} text="加载中" />
+          )}
         </div>
       ) : (
         <div

@@ -66,3 +66,8 @@ export function LoadStateWidget({
     </div>
   );
 }
+
+/** The load-failure state: "加载失败" with the tap hint; a tap tries again. */
+export function LoadFailedWidget({ onRetry }: { onRetry: () => void }) {
+  return <LoadStateWidget state={LoadState.NET_ERROR} text="加载失败" showClickHint onPress={onRetry} />;
+}

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { ScreenLoadError } from '@/common/utils/lazyScreen';
 import { AppPage } from './AppPage';
-import { LoadState, LoadStateWidget } from './LoadStateWidget';
+import { LoadFailedWidget } from './LoadStateWidget';
 
 export interface ScreenBoundaryProps {
   /**
@@ -43,9 +43,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    const failure = (
-      <LoadStateWidget state={LoadState.NET_ERROR} text="加载失败" showClickHint onPress={this.retry} />
-    );
+    const failure = <LoadFailedWidget onRetry={this.retry} />;
     if (this.props.frame === 'page')
       return (
         <AppPage flat testId="screen-failure">

@@ -17,7 +17,7 @@ import { UserRes, ForumRes } from '@/common/net';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { CardZone } from '@/widgets/CardZone';
-import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
+import { LoadFailedWidget } from '@/widgets/LoadStateWidget';
 import { SliderBar } from '@/widgets/SliderBar';
 import { showToast } from '@/widgets/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
@@ -223,7 +223,7 @@ export function BlockZoneWidget() {
     const mine = my ?? [];
     right =
       mine.length === 0 && (failed.my || failed.tree) ? (
-        <LoadStateWidget state={LoadState.NET_ERROR} text="加载失败" showClickHint onPress={reloadFailed} />
+        <LoadFailedWidget onRetry={reloadFailed} />
       ) : mine.length === 0 ? (
         <div className="block-zone__empty">暂无关注</div>
       ) : (

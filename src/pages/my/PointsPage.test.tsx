@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { fixtureApi, fixtureServer } from '@/test/fixtureApi';
-import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
+import { renderScreen, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { PointsPage } from './PointsPage';
 
 // Lazily loaded screens take longer while the whole suite runs.
@@ -66,13 +67,12 @@ describe('PointsPage', () => {
     expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
   });
 
-  it('keeps its loading placeholder when no record comes', async () => {
-    fixtureApi().faults.set('/app/User/GetHome', { kind: 'status', status: 500 });
+  it('shows 加载失败 when no record comes, and a tap asks again', async () => {
+    fixtureApi().faults.set('/app/User/GetHome', { kind: 'status', status: 500 }, 1);
     renderScreen(() => <PointsPage />);
     expect(await screen.findByText('数据加载中')).toBeInTheDocument();
-    await waitFor(() => expect(fixtureApi().recorder.of('/app/User/GetHome')).toHaveLength(1));
-    await settle();
-    expect(screen.getByText('数据加载中')).toBeInTheDocument();
-    expect(screen.queryByTestId('points-level')).toBeNull();
+    await userEvent.click(await screen.findByText('加载失败'));
+    expect(await screen.findByTestId('points-level')).toBeInTheDocument();
+    expect(fixtureApi().recorder.of('/app/User/GetHome')).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { UserRes } from '@/common/net';
 import { AppConfig } from '@/common/utils/AppConfig';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { useNavRoute } from '@/common/utils/navStack';
-import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
+import { LoadFailedWidget, LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { SpiderChart } from '@/widgets/SpiderChart';
 import { withOpacity } from '@/widgets/SpiderChartPainter';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
@@ -37,6 +37,7 @@ export function PointsPage() {
   const [home, setHome] = useState<MyHomeModel | undefined>(undefined);
   const [axes, setAxes] = useState<ActionsClass[]>([]);
   const [maxValue, setMaxValue] = useState(10.0);
+  const [failed, setFailed] = useState(false);
 
   const getPoints = async () => {
     const user = LoginUtils.getUserInfo();
@@ -46,9 +47,13 @@ export function PointsPage() {
       answer = await UserRes.getHome({ user_id: user.id ?? null });
     } catch (e) {
       console.warn('points failed', e);
+      answer = undefined;
+    }
+    if (!live.current) return;
+    if (!answer) {
+      setFailed(true);
       return;
     }
-    if (!answer || !live.current) return;
     setAxes(pointsAxes(answer));
     if (answer.maxLevel !== undefined) setMaxValue(answer.maxLevel);
     setHome(answer);
@@ -74,7 +79,16 @@ export function PointsPage() {
       <IonContent className="points-content">
         {home === undefined ? (
           <div className="points-loading">
-            <LoadStateWidget state={LoadState.LOADING} text="数据加载中" />
+            {failed ? (
+              <LoadFailedWidget
+                onRetry={() => {
+                  setFailed(false);
+                  void getPoints();
+                }}
+              />
+            ) : (
+              <LoadStateWidget state={LoadState.LOADING} text="数据加载中" />
+            )}
           </div>
         ) : (
           <div className="points-body">
