@@ -21,6 +21,7 @@ import { showToast } from '@/widgets/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import type { PollMap } from './PollPage';
 import './forum/postCreate.css';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** Where a thread goes when its board names no id. */
 const DEFAULT_FORUM_ID = 56;
@@ -238,7 +239,10 @@ export function PostCreate() {
                 className="board-sheet__row"
                 onClick={() => void handleSend(idOf(b))}
               >
-                <img src={typeof icon === 'string' ? icon : asset(DEFAULT_AVATAR)} alt="" />
+                <img
+                  src={(typeof icon === 'string' ? webImageSrc(icon) : undefined) ?? asset(DEFAULT_AVATAR)}
+                  alt=""
+                />
                 <span>{typeof name === 'string' ? name : ''}</span>
               </div>
             );

@@ -7,6 +7,7 @@ import { PullRefresh } from '@/widgets/PullRefresh';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { buildCells, orderKeyOf, sortByKeyword, type ResultColumn } from './data/resultColumns';
 import './data/data.css';
+import { webImageSrc } from '@/widgets/webImage';
 
 export interface SearchResultPageProps {
   /** The opener's query map, used in place: the page writes its page number into it. */
@@ -63,7 +64,7 @@ export function SearchResultPage({ data }: SearchResultPageProps) {
               {resultRows[0]?.avatar ? (
                 <img
                   className="result-player__avatar"
-                  src={resultRows[0].avatar}
+                  src={webImageSrc(resultRows[0].avatar)}
                   alt=""
                   referrerPolicy="no-referrer"
                 />

@@ -19,6 +19,7 @@ import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import { CommentRow } from './topicComment/CommentRow';
 import { TopicCommentState } from './topicComment/topicCommentState';
 import './topicComment/topicComment.css';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** One viewpoint with its hot comments and all its comments, paged. */
 export function TopicCommentPage({ id }: { id: number }) {
@@ -97,7 +98,7 @@ export function TopicCommentPage({ id }: { id: number }) {
                   <div className="topic-comment__author">
                     <img
                       className="topic-comment__avatar"
-                      src={post.avatar ? post.avatar : asset(DEFAULT_AVATAR)}
+                      src={post.avatar ? webImageSrc(post.avatar) : asset(DEFAULT_AVATAR)}
                       alt=""
                       referrerPolicy="no-referrer"
                     />

@@ -2,6 +2,7 @@ import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { dp } from '@/common/utils/ScreenUtil';
 import { TVL, TvlIcon } from './TvlIcon';
 import './forum.css';
+import { webImageSrc } from './webImage';
 
 export interface CardCommentProps {
   avatar?: string;
@@ -55,7 +56,11 @@ export function CardComment({
   return (
     <div className="card-comment" data-testid="card-comment">
       <div className="card-comment__avatar" onClick={stop(onAvatar)}>
-        <img src={avatar ?? asset(DEFAULT_AVATAR)} alt="" referrerPolicy="no-referrer" />
+        <img
+          src={avatar === undefined ? asset(DEFAULT_AVATAR) : webImageSrc(avatar)}
+          alt=""
+          referrerPolicy="no-referrer"
+        />
       </div>
       <div className="card-comment__main">
         <div className="card-comment__top">

@@ -7,6 +7,7 @@ import { useReplyComposer } from '@/components/topic/ReplyComposer';
 import { useTopicSheets, type SheetEntry } from '@/components/topic/sheets';
 import { TVL, TvlIcon } from './TvlIcon';
 import './cardCommentTopic.css';
+import { webImageSrc } from './webImage';
 
 export interface CardCommentTopicProps {
   id?: number | null;
@@ -106,7 +107,7 @@ export function CardCommentTopic(props: CardCommentTopicProps) {
   const liked = isLike === true;
   const day = date == null ? '' : date.split(' ')[0];
   const showDelete = showDetele && LoginUtils.isAuthorId(authorId);
-  const src = avatar ? avatar : asset(DEFAULT_AVATAR);
+  const src = webImageSrc(avatar) ?? asset(DEFAULT_AVATAR);
   return (
     <>
       <div

@@ -3,6 +3,7 @@ import { dp } from '@/common/utils/ScreenUtil';
 import type { DateTime } from '@/common/models';
 import { TVL, TvlIcon } from './TvlIcon';
 import './forum.css';
+import { webImageSrc } from './webImage';
 
 export interface CardPostProps {
   /** The thread's subject. */
@@ -89,7 +90,12 @@ export function CardPost({
         {hasHead && (
           <div className="card-post__head">
             <div className="card-post__board">
-              <img className="card-post__avatar" src={avatar} alt="" referrerPolicy="no-referrer" />
+              <img
+                className="card-post__avatar"
+                src={webImageSrc(avatar)}
+                alt=""
+                referrerPolicy="no-referrer"
+              />
               <span className="card-post__board-name">{`${subTitle}板块`}</span>
             </div>
             <div className="card-post__author">

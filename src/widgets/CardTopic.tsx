@@ -3,6 +3,7 @@ import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { countOf, sideColors } from '@/components/topic/sides';
 import { TVL, TvlIcon } from './TvlIcon';
 import './cardTopic.css';
+import { webImageSrc } from './webImage';
 
 export interface CardTopicProps {
   id?: number | null;
@@ -26,7 +27,7 @@ function SideAvatar({ src, isPositive }: { src: string | null | undefined; isPos
   return (
     <img
       className="card-topic__side"
-      src={src}
+      src={webImageSrc(src)}
       alt=""
       referrerPolicy="no-referrer"
       data-testid={isPositive ? 'card-topic-yes' : 'card-topic-no'}

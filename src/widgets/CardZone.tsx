@@ -1,6 +1,7 @@
 import { dp } from '@/common/utils/ScreenUtil';
 import { TVL, TvlIcon } from './TvlIcon';
 import './forum.css';
+import { webImageSrc } from './webImage';
 
 export interface CardZoneProps {
   /** The board's icon; no picture when none. */
@@ -30,12 +31,14 @@ export function CardZone({
   hasDivider,
 }: CardZoneProps) {
   const followed = isFavor === true;
+  // No picture until the board's icon is known, and none for a board without one.
+  const icon = webImageSrc(avatar);
   return (
     <div className="card-zone" data-testid="card-zone" role={onTap ? 'button' : undefined} onClick={onTap}>
       <div className="card-zone__row">
         <div className="card-zone__left">
-          {avatar !== undefined && (
-            <img className="card-zone__icon" src={avatar} alt="" referrerPolicy="no-referrer" />
+          {icon !== undefined && (
+            <img className="card-zone__icon" src={icon} alt="" referrerPolicy="no-referrer" />
           )}
           <div className="card-zone__text">
             <div className="card-zone__name">{name ?? ''}</div>

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
+import { webImageSrc } from './webImage';
 
 export interface NetImageProps {
   src: string | undefined;
@@ -23,7 +24,11 @@ export function NetImage({ src, ...rest }: NetImageProps) {
 }
 
 function NetImageBox({ src, width, height, fit, borderRadius, loading, error, className }: NetImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
+  const safe = webImageSrc(src);
+  // An address that may not load is a picture that failed.
+  const [state, setState] = useState<'loading' | 'loaded' | 'error'>(
+    safe === undefined ? 'error' : 'loading',
+  );
   const box: CSSProperties = {
     position: 'relative',
     width,
@@ -37,7 +42,7 @@ function NetImageBox({ src, width, height, fit, borderRadius, loading, error, cl
     <div className={className} style={box} data-state={hasSrc ? state : 'empty'}>
       {hasSrc && state !== 'error' && (
         <img
-          src={src}
+          src={safe}
           alt=""
           referrerPolicy="no-referrer"
           onLoad={() => setState('loaded')}

@@ -1,6 +1,7 @@
 import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { AppColors } from '@/common/utils/AppColors';
 import { dp } from '@/common/utils/ScreenUtil';
+import { webImageSrc } from '@/widgets/webImage';
 
 export interface CardPlayerSingleProps {
   avatar?: string | null;
@@ -13,7 +14,7 @@ export interface CardPlayerSingleProps {
 
 /** One player on a line: a round picture in an accent ring, then the names. */
 export function CardPlayerSingle({ avatar, name, subName, showBorder = false }: CardPlayerSingleProps) {
-  const picture = avatar != null && avatar !== '' ? avatar : asset(DEFAULT_AVATAR);
+  const picture = webImageSrc(avatar) ?? asset(DEFAULT_AVATAR);
   return (
     <div
       className="card-player-single"

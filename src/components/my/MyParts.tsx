@@ -3,6 +3,7 @@ import { UserActions, type ActionsClass, type MyHomeModel, type UserInfoModel } 
 import { AppConfig } from '@/common/utils/AppConfig';
 import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** The signed-out card: sign-in, and WeChat where it is installed. */
 export function SignInCard({
@@ -75,7 +76,7 @@ export function UserHead({
     <div className="my-strip my-head" data-testid="my-head">
       <div className="my-head__row">
         <button type="button" className="my-head__avatar" aria-label="编辑资料" onClick={onEdit}>
-          <img src={avatar ? avatar : asset(DEFAULT_AVATAR)} alt="" />
+          <img src={avatar ? webImageSrc(avatar) : asset(DEFAULT_AVATAR)} alt="" />
         </button>
         <div className="my-head__who">
           <div className="my-head__name-row">

@@ -4,6 +4,7 @@ import { NetImage } from '@/widgets/NetImage';
 import { ProgressView } from '@/widgets/ProgressView';
 import { FALLBACK_HEADSHOT } from '@/components/rank/picker/PickerRow';
 import './personal.css';
+import { webImageSrc } from '@/widgets/webImage';
 
 export interface FavorGroupBoxProps {
   /** "球星" for the players, "球队" for the teams. */
@@ -27,7 +28,7 @@ function FavorPicture({ logo }: { logo: string | undefined }) {
       fit="fill"
       borderRadius="50%"
       loading={<ProgressView />}
-      error={<img className="favor-cell__plain" src={src} alt="" referrerPolicy="no-referrer" />}
+      error={<img className="favor-cell__plain" src={webImageSrc(src)} alt="" referrerPolicy="no-referrer" />}
     />
   );
 }

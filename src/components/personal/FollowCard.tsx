@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { UserRes } from '@/common/net';
 import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import './personal.css';
+import { webImageSrc } from '@/widgets/webImage';
 
 export interface FollowCardProps {
   /** The signed-in user follows this card's user, as the server said. */
@@ -36,7 +37,7 @@ export function FollowCard({ isFavor, avatar, name, level, userId }: FollowCardP
     <div className="sns-card" data-testid="sns-follow-card">
       <img
         className="sns-card__avatar"
-        src={avatar ? avatar : asset(DEFAULT_AVATAR)}
+        src={avatar ? webImageSrc(avatar) : asset(DEFAULT_AVATAR)}
         alt=""
         referrerPolicy="no-referrer"
       />

@@ -1,12 +1,13 @@
 import type { MyHomeModel } from '@/common/models';
 import './personal.css';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** The head of a personal home page: avatar, nickname and the points badge. */
 export function MyHomeTopCard({ home }: { home: MyHomeModel }) {
   return (
     <div className="my-home__top" data-testid="my-home-top">
       <div className="my-home__avatar">
-        {home.avatar ? <img src={home.avatar} alt="" referrerPolicy="no-referrer" /> : null}
+        {home.avatar ? <img src={webImageSrc(home.avatar)} alt="" referrerPolicy="no-referrer" /> : null}
       </div>
       <div className="my-home__names">
         <div className="my-home__nickname">{home.nickname ?? ''}</div>

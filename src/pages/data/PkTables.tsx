@@ -6,6 +6,7 @@ import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { AppColors } from '@/common/utils/AppColors';
 import { JsonData } from '@/common/utils/JsonData';
 import { bestMarks, statOf } from './pkData';
+import { webImageSrc } from '@/widgets/webImage';
 
 export interface PkSizes {
   cellWidth: number | string;
@@ -83,7 +84,7 @@ export function PlayerStrip({
           <div key={`${p.id ?? ''}-${i}`} style={column} className="pk-strip__player" data-testid="pk-player">
             <div className="pk-strip__picture" style={{ height: sizes.avatarHeight }}>
               <img
-                src={p.avatar ? p.avatar : asset(DEFAULT_AVATAR)}
+                src={p.avatar ? webImageSrc(p.avatar) : asset(DEFAULT_AVATAR)}
                 alt=""
                 referrerPolicy="no-referrer"
                 className="pk-strip__avatar"

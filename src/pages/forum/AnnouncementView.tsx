@@ -8,6 +8,7 @@ import { dateTimeText } from '@/widgets/CardPost';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { PostHtml, useVideoOf } from './PostBody';
 import { useContentScroll } from './useContentScroll';
+import { webImageSrc } from '@/widgets/webImage';
 
 const OPEN_BAR_AT = 210;
 
@@ -44,7 +45,12 @@ export function AnnouncementView({ id }: { id: number }) {
               <div className="post-head__divider" />
               <div className="post-head__author">
                 {anno.avatar !== undefined && (
-                  <img className="post-head__avatar" src={anno.avatar} alt="" referrerPolicy="no-referrer" />
+                  <img
+                    className="post-head__avatar"
+                    src={webImageSrc(anno.avatar)}
+                    alt=""
+                    referrerPolicy="no-referrer"
+                  />
                 )}
                 <div>
                   <div className="post-head__nickname">{anno.author ?? ''}</div>

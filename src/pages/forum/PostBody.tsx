@@ -4,6 +4,7 @@ import { dp } from '@/common/utils/ScreenUtil';
 import { HtmlView, type HtmlElementNode } from '@/widgets/HtmlView';
 import { sanitizeHtml } from '@/widgets/sanitizeHtml';
 import type { ForumThreadImg } from '@/common/models';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** What a video element of a body plays when the body names no video address. */
 export const FALLBACK_VIDEO = 'https://media.torvale.example.com/video/torvale-default.mp4';
@@ -83,7 +84,13 @@ export function PostImgs({ img }: { img: readonly ForumThreadImg[] | undefined }
   return (
     <div className="post-imgs">
       {img.map((item, i) => (
-        <img key={i} src={item.url} alt="" referrerPolicy="no-referrer" className="post-imgs__img" />
+        <img
+          key={i}
+          src={webImageSrc(item.url)}
+          alt=""
+          referrerPolicy="no-referrer"
+          className="post-imgs__img"
+        />
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { CommonUtil } from '@/common/utils/CommonUtil';
 import { DateUtils } from '@/common/utils/DateUtils';
 import { dateTimeText } from '@/widgets/CardPost';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** The counters of the head: "阅读" and the views, a blank, "回复 " and the replies. */
 export function counterText(views: number | undefined, replies: number | undefined): string {
@@ -60,7 +61,7 @@ export function PostHead({ thread, onBoard, onFollow }: PostHeadProps) {
         <div className="post-head__author">
           <img
             className="post-head__avatar"
-            src={thread.avatar ?? asset(DEFAULT_AVATAR)}
+            src={thread.avatar === undefined ? asset(DEFAULT_AVATAR) : webImageSrc(thread.avatar)}
             alt=""
             referrerPolicy="no-referrer"
           />
@@ -89,7 +90,7 @@ export function AuthorStrip({ thread, onFollow, onMore }: AuthorStripProps) {
     <div className="author-strip" data-testid="author-strip">
       <img
         className="author-strip__avatar"
-        src={thread.avatar ?? asset(DEFAULT_AVATAR)}
+        src={thread.avatar === undefined ? asset(DEFAULT_AVATAR) : webImageSrc(thread.avatar)}
         alt=""
         referrerPolicy="no-referrer"
       />

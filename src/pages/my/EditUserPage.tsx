@@ -7,6 +7,7 @@ import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { RenameDialog } from '@/components/my/RenameDialog';
+import { webImageSrc } from '@/widgets/webImage';
 import { AppPage } from '@/widgets/AppPage';
 import { showToast } from '@/widgets/toast';
 import { useLiveRef } from '@/widgets/useLive';
@@ -111,7 +112,10 @@ export function EditUserPage() {
             {avatar === '' ? (
               <img src={asset(DEFAULT_AVATAR)} alt="" />
             ) : (
-              !avatarFailed && <img src={avatar} alt="" onError={() => setAvatarFailed(true)} />
+              !avatarFailed &&
+              webImageSrc(avatar) !== undefined && (
+                <img src={webImageSrc(avatar)} alt="" onError={() => setAvatarFailed(true)} />
+              )
             )}
           </span>
           <IonIcon icon={chevronForward} className="edit-user__arrow" />

@@ -5,6 +5,7 @@ import { AppColors } from '@/common/utils/AppColors';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { dayOf } from '@/components/topic/dates';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
+import { webImageSrc } from '@/widgets/webImage';
 
 function textAt(json: JsonValue, key: string): string {
   if (!isJsonObject(json)) return '';
@@ -53,7 +54,7 @@ export function CommentRow({ row, onLike, onTap, onDelete, onOpenReplies }: Comm
     <div className="comment-row" role="button" data-testid="comment-row" onClick={onTap}>
       <img
         className="comment-row__avatar"
-        src={row.avatar ? row.avatar : asset(DEFAULT_AVATAR)}
+        src={row.avatar ? webImageSrc(row.avatar) : asset(DEFAULT_AVATAR)}
         alt=""
         referrerPolicy="no-referrer"
       />

@@ -4,6 +4,7 @@ import { DateUtils } from '@/common/utils/DateUtils';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import { AppColors } from '@/common/utils/AppColors';
+import { webImageSrc } from '@/widgets/webImage';
 
 const BALL = 'statics/images/ball.png';
 
@@ -21,7 +22,7 @@ function ageOf(row: TopicPostListRow | TopicPostVsRow): string {
 }
 
 function Author({ row }: { row: TopicPostListRow | TopicPostVsRow }) {
-  const src = row.avatar != null && row.avatar !== '' ? row.avatar : asset(BALL);
+  const src = webImageSrc(row.avatar) ?? asset(BALL);
   return (
     <div className="viewpoint-card__author">
       <img className="viewpoint-card__avatar" src={src} alt="" referrerPolicy="no-referrer" />

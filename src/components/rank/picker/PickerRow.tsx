@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { config } from '@/config';
 import { ProgressView } from '@/widgets/ProgressView';
+import { webImageSrc } from '@/widgets/webImage';
 
 /** The fixed head-shot that stands in for a missing or failed picture. */
 export const FALLBACK_HEADSHOT = `${config.headshotHost}/ty/nba/player/NBA_1_1/0afbe608-940a-4d5d-a1f7-468718c67d91.png`;
@@ -17,7 +18,7 @@ export interface PickerRowProps {
 function PickerPicture({ picture, shape }: Pick<PickerRowProps, 'picture' | 'shape'>) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const src = picture === undefined || picture === '' || failed ? FALLBACK_HEADSHOT : picture;
+  const src = failed ? FALLBACK_HEADSHOT : (webImageSrc(picture) ?? FALLBACK_HEADSHOT);
   return (
     <div className={`picker-row__picture picker-row__picture--${shape}`}>
       <img
