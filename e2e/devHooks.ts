@@ -32,3 +32,15 @@ export async function refreshPlayerStats(page: Page): Promise<void> {
   await ready(page);
   await page.evaluate(() => (Reflect.get(window, 'torvaleDev') as DevHooks).mainBloc.onRefreshByPlayer());
 }
+
+/** Runs a navigation helper of the app without waiting for the screen it opens to close. */
+export async function openScreen(page: Page, helper: keyof DevHooks['NavigatorUtils'], ...args: unknown[]) {
+  await ready(page);
+  await page.evaluate(
+    ([name, list]) => {
+      const utils = (Reflect.get(window, 'torvaleDev') as DevHooks).NavigatorUtils;
+      void Reflect.apply(Reflect.get(utils, name) as (...a: unknown[]) => unknown, utils, list);
+    },
+    [helper, args] as const,
+  );
+}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInSeededUser } from './fixtures';
 import { pointIn, touchDragBy } from './touch';
+import { openScreen as open } from './devHooks';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -21,18 +22,6 @@ function textLines(locator: Locator): Promise<number> {
     const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
     return tops.size;
   });
-}
-
-/** Runs a navigation helper of the running app without waiting for the screen it opens to close. */
-async function open(page: Page, helper: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction(() => Reflect.has(window, 'torvaleDev'));
-  await page.evaluate(
-    ([name, list]) => {
-      const utils = Reflect.get(Reflect.get(window, 'torvaleDev') as object, 'NavigatorUtils') as object;
-      void Reflect.apply(Reflect.get(utils, name) as (...a: unknown[]) => unknown, utils, list);
-    },
-    [helper, args] as const,
-  );
 }
 
 /** The colour a button's text is drawn in. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '@/config';
 import { preferences } from '@/platform/preferences';
@@ -241,14 +241,25 @@ describe('TopicDetialPage', () => {
     await openTopic();
     const sheet = screen.getByTestId('topic-sheet');
     const page = document.querySelector('.topic-detail');
-    const pull = (dy: number) => {
-      fireEvent.pointerDown(sheet, { clientY: 10 });
-      fireEvent.pointerMove(sheet, { clientY: 10 + dy });
-      fireEvent.pointerUp(sheet, { clientY: 10 + dy });
-    };
-    pull(100);
+    const head = screen.getByTestId('topic-head');
+    const at = (y: number) => ({
+      changedTouches: [{ clientX: 100, clientY: y }],
+      touches: [{ clientX: 100, clientY: y }],
+    });
+    // A finger on the head, moving down in steps; the gesture reads its moves a frame later.
+    const pull = (dy: number) =>
+      act(async () => {
+        fireEvent.touchStart(head, at(10));
+        for (const y of [30, 10 + dy]) {
+          fireEvent.touchMove(head, at(y));
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        fireEvent.touchEnd(head, { changedTouches: [{ clientX: 100, clientY: 10 + dy }], touches: [] });
+      });
+    expect(sheet).toContainElement(head);
+    await pull(100);
     expect(page).toHaveAttribute('data-menu-open', 'false');
-    pull(101);
+    await pull(101);
     expect(page).toHaveAttribute('data-menu-open', 'true');
     expect(screen.getByRole('button', { name: '收起话题' })).toBeInTheDocument();
     expect(screen.getByTestId('topic-panel')).toHaveTextContent('欢迎选择你的阵营，发表观点，理性讨论。');

@@ -9,6 +9,7 @@ import { WebLinks } from '@/common/utils/webPages';
 import { plainText } from '@/components/topic/plainText';
 import { ShareSheet } from '@/components/topic/ShareSheet';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
+import { startsIn, useGesture } from '@/widgets/useGesture';
 import { TopicHead } from './topicDetail/TopicHead';
 import { SideList, VsList } from './topicDetail/TopicLists';
 import { useTopicDetail } from './topicDetail/useTopicDetail';
@@ -33,10 +34,26 @@ export function TopicDetialPage({ id }: { id: number }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([1]));
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [sharing, setSharing] = useState(false);
-  const pullFrom = useRef<number | null>(null);
+  const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
+  const pulled = useRef(false);
   const ios = getMode() === 'ios';
 
   const handleMenuPress = () => setMenuOpen((open) => !open);
+
+  // Open by pull: the sheet dragged down from its top. A drag that starts in a tab's list is the
+  // list's own (its pull refreshes it).
+  useGesture(sheet, {
+    gestureName: 'topic-pull',
+    direction: 'y',
+    canStart: (d) => !isMenuOpen && (sheet?.scrollTop ?? 0) <= 0 && !startsIn(d, '.topic-detail__views'),
+    // Only a drag downwards can open; it opens once.
+    onStart: (d) => (pulled.current = d.deltaY < 0),
+    onMove: (d) => {
+      if (pulled.current || isMenuOpen || d.deltaY <= PULL_OPEN) return;
+      pulled.current = true;
+      handleMenuPress();
+    },
+  });
 
   const selectTab = (index: number) => {
     setTab(index);
@@ -91,22 +108,7 @@ export function TopicDetialPage({ id }: { id: number }) {
         </div>
 
         <div className="topic-detail__sheet" style={{ top: isMenuOpen ? '100%' : '0%' }}>
-          <div
-            className="topic-detail__scroll"
-            data-testid="topic-sheet"
-            onPointerDown={(e) => {
-              pullFrom.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
-            }}
-            onPointerMove={(e) => {
-              if (pullFrom.current === null || isMenuOpen) return;
-              if (e.clientY - pullFrom.current > PULL_OPEN) {
-                pullFrom.current = null;
-                handleMenuPress();
-              }
-            }}
-            onPointerUp={() => (pullFrom.current = null)}
-            onPointerCancel={() => (pullFrom.current = null)}
-          >
+          <div className="topic-detail__scroll" data-testid="topic-sheet" ref={setSheet}>
             <IonToolbar className="topic-detail__bar">
               <IonButtons slot="start">
                 <IonButton className="tv-back-button" aria-label="返回" onClick={() => route.close()}>

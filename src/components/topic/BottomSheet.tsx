@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { startsIn, useGesture, type GestureDetail } from '@/widgets/useGesture';
 import './bottomSheet.css';
 
 export interface BottomSheetProps {
@@ -11,11 +12,44 @@ export interface BottomSheetProps {
   className?: string;
 }
 
-const DRAG_CLOSE = 60;
+/** A drag down by more than this closes the sheet; a shorter one lets it settle back. */
+export const DRAG_CLOSE = 60;
+
+/** A drag inside a text field that has scrolled is the field's own. */
+function scrollsField(detail: GestureDetail): boolean {
+  const target = detail.event.target;
+  return (
+    startsIn(detail, 'textarea') &&
+    target instanceof Element &&
+    (target.closest('textarea')?.scrollTop ?? 0) > 0
+  );
+}
 
 /** A modal sheet at the bottom of the screen; it closes by a tap outside it or a drag down. */
 export function BottomSheet({ open, onClose, children, testId, className }: BottomSheetProps) {
-  const dragFrom = useRef<number | null>(null);
+  const [sheet, setSheet] = useState<HTMLDivElement | null>(null);
+  const node = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    node.current = el;
+    setSheet(el);
+  }, []);
+  const follow = (dy: number | null) => {
+    const sheet = node.current;
+    if (sheet === null) return;
+    // The sheet follows the finger down, and eases back when let go short of closing.
+    sheet.style.transition = dy === null ? '' : 'none';
+    sheet.style.transform = dy === null ? '' : `translateY(${Math.max(0, dy)}px)`;
+  };
+  useGesture(sheet, {
+    gestureName: 'bottom-sheet-drag',
+    direction: 'y',
+    canStart: (d) => !scrollsField(d),
+    onMove: (d) => follow(d.deltaY),
+    onEnd: (d) => {
+      follow(null);
+      if (d.deltaY > DRAG_CLOSE) onClose();
+    },
+  });
   if (!open) return null;
   return createPortal(
     <div
@@ -28,18 +62,11 @@ export function BottomSheet({ open, onClose, children, testId, className }: Bott
       }}
     >
       <div
+        ref={attach}
         className={className ? `topic-sheet ${className}` : 'topic-sheet'}
         role="dialog"
         data-testid={testId}
         onClick={(e) => e.stopPropagation()}
-        onPointerDown={(e) => (dragFrom.current = e.clientY)}
-        onPointerUp={() => (dragFrom.current = null)}
-        onPointerMove={(e) => {
-          if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_CLOSE) {
-            dragFrom.current = null;
-            onClose();
-          }
-        }}
       >
         {children}
       </div>

@@ -91,7 +91,6 @@ export function useReplyComposer(): {
           rows={long ? 3 : 1}
           value={replyText ?? ''}
           onChange={(e) => setReplyText(e.target.value)}
-          onPointerDown={(e) => e.stopPropagation()}
         />
         <button
           type="button"
