@@ -100,6 +100,20 @@ describe('CommListBloc', () => {
     bloc.dispose();
   });
 
+  it('keeps the rows and the paging after a failed refresh', async () => {
+    const bloc = new CommListBloc();
+    const seen = watch(bloc);
+    await bloc.onRefresh({ labelId: 'last' });
+    const shown = seen.rows;
+    fixtureApi().faults.set('/app/ForumThread/List', { kind: 'status', status: 500 }, 1);
+    await bloc.onRefresh({ labelId: 'last' });
+    expect(seen.rows).toBe(shown);
+    await bloc.onLoadMore({ labelId: 'last' });
+    expect(seen.rows).toHaveLength(24);
+    expect(asked().map((q) => q['pageIndex'])).toEqual(['1', '1', '2']);
+    bloc.dispose();
+  });
+
   it('does one load at a time, and drops the answer of a refresh that a newer one replaced', async () => {
     const bloc = new CommListBloc();
     const published: number[] = [];

@@ -50,10 +50,8 @@ export class CommListBloc extends BlocBase {
 
   /** Starts the kind over from page 1; the rows on screen stay until page 1 answers. */
   onRefresh({ labelId }: { labelId: PostListKind }): Promise<void> {
-    const state = this.kinds[labelId];
-    state.page = 0;
-    state.rows = [];
-    return this.getData({ labelId, page: 0 });
+    // Rows and page stay as they are: a failed refresh leaves the list, and paging, where it was.
+    return this.load(labelId, 1);
   }
 
   /**
@@ -82,11 +80,10 @@ export class CommListBloc extends BlocBase {
     return this.load(labelId);
   }
 
-  private async load(kind: PostListKind): Promise<void> {
+  private async load(kind: PostListKind, pageIndex = this.kinds[kind].page + 1): Promise<void> {
     const state = this.kinds[kind];
     const generation = ++state.generation;
     state.loading = true;
-    const pageIndex = state.page + 1;
     if (dev && kind === 'hot') console.debug(`hot：${state.page}`);
     let answer;
     try {
