@@ -215,6 +215,17 @@ describe('interceptors', () => {
     expect(log.some((l) => l.startsWith('eee') || l.startsWith('请求异常'))).toBe(false);
   });
 
+  it('ends the request as one with no answer when the connectivity check itself fails', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => {
+      throw new Error('plugin gone');
+    });
+    const res = await new HttpManager().netFetch(PATH, {});
+    expect(res).toMatchObject({ result: false, code: Code.codeNoResponse, headers: undefined });
+    expect(res.data).toContain('plugin gone');
+    expect(fixtureApi().recorder.calls).toHaveLength(0);
+    expect(log.filter((l) => l.startsWith('eee'))).toHaveLength(1);
+  });
+
   it('masks the token, passwords and codes in the log', async () => {
     await signIn('fixture-token-10001');
     const m = new HttpManager();

@@ -1,9 +1,8 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { isLosslessNumber, stringify, type LosslessNumber } from 'lossless-json';
 import { config } from '@/config';
 import { Code } from './code';
 import { ResultData } from './resultData';
 import { getDefOptions, JSON_CONTENT_TYPE, type RequestOption } from './options';
+import { HttpClient, HttpError, isAnswerStatus, type ClientOptions, type RequestParams } from './client';
 import { ErrorInterceptors } from './interceptors/errorInterceptors';
 import { HeaderInterceptors } from './interceptors/headerInterceptors';
 import { LogsInterceptors } from './interceptors/logsInterceptors';
@@ -11,35 +10,7 @@ import { ResponseInterceptors } from './interceptors/responseInterceptors';
 import { TokenInterceptors } from './interceptors/tokenInterceptors';
 import { RequestStop, type Interceptor } from './interceptors/types';
 
-/** A request-key value: texts, numbers, flags, lists and nested maps. */
-export type ParamValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | LosslessNumber
-  | ParamValue[]
-  | { [key: string]: ParamValue };
-export type RequestParams = Record<string, ParamValue>;
-
-export const isAnswerStatus = (status: number): boolean => (status >= 200 && status < 300) || status === 304;
-
-function queryValue(value: ParamValue): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object' && !isLosslessNumber(value)) return stringify(value) ?? '';
-  return String(value);
-}
-
-/** Query keys as the server reads them: a list repeats its key, a missing value is an empty text. */
-export function serializeQuery(params: RequestParams): string {
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) for (const item of value) search.append(key, queryValue(item));
-    else search.append(key, queryValue(value));
-  }
-  return search.toString();
-}
+export { isAnswerStatus, serializeQuery, type ParamValue, type RequestParams } from './client';
 
 function isPlainMap(value: unknown): value is RequestParams {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -47,22 +18,17 @@ function isPlainMap(value: unknown): value is RequestParams {
 
 /** The one HTTP client of the API, with its interceptors and shared option defaults. */
 export class HttpManager {
-  readonly _baseOptions: AxiosRequestConfig = {
+  readonly _baseOptions: ClientOptions = {
     baseURL: `${config.apiHost}/api/services`,
-    adapter: 'fetch',
     timeout: config.timeouts.receive,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: isAnswerStatus,
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
   };
   readonly defaults: RequestOption;
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly interceptors: Interceptor[];
 
   constructor() {
     this.defaults = HttpManager.getDefOptions();
-    this.client = axios.create(this._baseOptions);
+    this.client = new HttpClient(this._baseOptions);
     this.interceptors = [
       new HeaderInterceptors(),
       new TokenInterceptors(),
@@ -70,21 +36,7 @@ export class HttpManager {
       new ErrorInterceptors(this.client),
       new ResponseInterceptors(),
     ];
-    // axios runs request steps last-registered first, so they go in backwards.
-    for (const step of [...this.interceptors].reverse()) {
-      const onRequest = step.onRequest;
-      if (onRequest) this.client.interceptors.request.use((request) => onRequest(request));
-    }
-    for (const step of this.interceptors) {
-      const { onResponse, onError } = step;
-      this.client.interceptors.response.use(
-        onResponse ? (response) => onResponse(response) : undefined,
-        (error: unknown) => {
-          onError?.(error);
-          return Promise.reject(error);
-        },
-      );
-    }
+    this.client.interceptors.push(...this.interceptors);
   }
 
   static getDefOptions(): RequestOption {
@@ -111,29 +63,22 @@ export class HttpManager {
     const merged: RequestOption = option ? this._mergeOption(option) : { method: 'get' };
     const method = merged.method ?? 'get';
     const isGet = method.toUpperCase() === 'GET';
-    const headers: Record<string, string> = { ...merged.headers };
-    if (!isGet) headers['Content-Type'] = merged.contentType ?? JSON_CONTENT_TYPE;
-    const request: AxiosRequestConfig = {
-      url,
-      method,
-      headers,
+    const request = this.client.newRequest(url, method, {
+      headers: new Headers(merged.headers),
       params: isGet ? { ...params } : undefined,
-      paramsSerializer: { serialize: serializeQuery },
       data: isGet ? undefined : { ...params },
-      transformRequest: [(data: unknown) => (data === undefined ? undefined : stringify(data))],
-      // Browsers do not expose connection set-up, so the time-out covers the whole wait for the answer.
-      timeout: option ? merged.receiveTimeout : undefined,
       validateStatus: merged.validateStatus ?? isAnswerStatus,
-      maxRedirects: merged.followRedirects === false ? 0 : undefined,
-    };
+      followRedirects: merged.followRedirects,
+    });
+    if (!isGet) request.headers.set('Content-Type', merged.contentType ?? JSON_CONTENT_TYPE);
+    if (option && merged.receiveTimeout !== undefined) request.timeout = merged.receiveTimeout;
     try {
       const response = await this.client.request(request);
       return response.resultData ?? new ResultData('', false, Code.codeNoResponse);
     } catch (e) {
       if (e instanceof RequestStop) return e.resultData;
-      if (!isAxiosError(e)) throw e;
-      const timedOut = e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED';
-      const code = timedOut ? Code.codeTimeout : (e.response?.status ?? Code.codeNoResponse);
+      if (!(e instanceof HttpError)) throw e;
+      const code = e.kind === 'timeout' ? Code.codeTimeout : (e.response?.status ?? Code.codeNoResponse);
       return new ResultData(e.message, false, code);
     }
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { fixtureApi } from '@/test/fixtureApi';
 import { UserRes } from './api/userRes';
@@ -9,6 +9,9 @@ const picture = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { typ
 
 beforeEach(async () => {
   await preferences.setString('userInfo', JSON.stringify({ id: 10001, token: 'fixture-token-10001' }));
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('image upload', () => {
@@ -61,5 +64,16 @@ describe('image upload', () => {
     fixtureApi().faults.set('/app/User/Update', { kind: 'fail', message: '头像地址不正确' });
     await expect(UserRes.updateUserAvatar(buildUploadForm(picture(), 'me.png'))).resolves.toBeUndefined();
     expect(fixtureApi().recorder.of('/api/File/Upload')).toHaveLength(1);
+  });
+
+  it('gives up on an upload that gets no answer within 20 s', async () => {
+    fixtureApi().faults.set('/api/File/Upload', { kind: 'delay', ms: 60000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const upload = uploadImage(buildUploadForm(picture(), 'me.png'), (j) => UploadFileModel.fromJson(j));
+    const settled = expect(upload).rejects.toThrow('timeout of 20000ms exceeded');
+    await vi.advanceTimersByTimeAsync(19900);
+    expect(fixtureApi().recorder.of('/api/File/Upload')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(200);
+    await settled;
   });
 });

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { isJsonObject, parseJson, type JsonValue } from '@/common/models/json';
 import { config } from '@/config';
+import { HttpClient } from './client';
 import { AnswerError, type Decoder } from './rules';
 
 export const uploadUrl = (): string => `${config.apiHost}/api/File/Upload`;
@@ -25,14 +25,14 @@ export function buildUploadForm(file: Blob, path: string): FormData {
  * upload address expects. Answers one record per stored file; an empty answer gives none.
  */
 export async function uploadImage<T>(form: FormData, decode: Decoder<T>): Promise<T[]> {
-  const client = axios.create();
-  const response = await client.post<string>(uploadUrl(), form, {
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    timeout: config.timeouts.uploadReceive,
-    transitional: { clarifyTimeoutError: true },
-  });
-  const text = typeof response.data === 'string' ? response.data : '';
+  const client = new HttpClient();
+  const { data: text } = await client.request(
+    client.newRequest(uploadUrl(), 'POST', {
+      data: form,
+      timeout: config.timeouts.uploadReceive,
+      connectTimeout: config.timeouts.uploadConnect,
+    }),
+  );
   if (text.trim() === '') return [];
   const body: JsonValue = parseJson(text);
   if (!isJsonObject(body)) throw new AnswerError('upload answer is not an object');

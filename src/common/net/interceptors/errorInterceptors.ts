@@ -1,12 +1,12 @@
-import { AxiosError, type AxiosInstance } from 'axios';
 import { Network } from '@capacitor/network';
+import { HttpError, type HttpClient } from '../client';
 import { Code } from '../code';
 import { ResultData } from '../resultData';
 import { RequestStop, type Interceptor } from './types';
 
 /** Stops a request before it is sent when the device has no connectivity. */
 export class ErrorInterceptors implements Interceptor {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   onRequest: Interceptor['onRequest'] = async (request) => {
     let connected: boolean;
@@ -14,7 +14,7 @@ export class ErrorInterceptors implements Interceptor {
       connected = (await Network.getStatus()).connected;
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
-      throw new AxiosError(`connectivity check failed: ${message}`, AxiosError.ERR_NETWORK, request);
+      throw new HttpError(`connectivity check failed: ${message}`, 'network', request);
     }
     if (!connected) throw new RequestStop(new ResultData('', false, Code.codeNoNetwork));
     return request;

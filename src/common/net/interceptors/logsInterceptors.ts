@@ -1,12 +1,12 @@
-import { isAxiosError } from 'axios';
+import { HttpError } from '../client';
 import { logText, maskHeaders, maskText, writeNetLog } from '../netLog';
 import { RequestStop, type Interceptor } from './types';
 
 /** Writes each request and each failure to the request log, secrets masked. */
 export class LogsInterceptors implements Interceptor {
   onRequest: Interceptor['onRequest'] = (request) => {
-    writeNetLog(`请求url：${maskText(request.url ?? '')}`);
-    writeNetLog(`请求头: ${logText(maskHeaders(request.headers.toJSON(true)))}`);
+    writeNetLog(`请求url：${maskText(request.url)}`);
+    writeNetLog(`请求头: ${logText(maskHeaders(Object.fromEntries(request.headers)))}`);
     if (request.data !== undefined && request.data !== null)
       writeNetLog(`请求参数: ${logText(request.data)}`);
     if (request.params !== undefined && request.params !== null)
@@ -19,7 +19,7 @@ export class LogsInterceptors implements Interceptor {
     const text = maskText(error instanceof Error ? error.message : String(error));
     writeNetLog(`eee${text}`);
     writeNetLog(`请求异常: ${text}`);
-    const answer = isAxiosError(error) ? error.response?.data : undefined;
+    const answer = error instanceof HttpError ? error.response?.data : undefined;
     writeNetLog(`请求异常信息: ${answer === undefined || answer === null ? 'null' : logText(answer)}`);
   };
 }

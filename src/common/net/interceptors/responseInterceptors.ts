@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError, type HttpResponse } from '../client';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/common/models/json';
 import { showToast } from '@/widgets/toast';
 import { Code } from '../code';
@@ -8,17 +8,9 @@ import type { Interceptor } from './types';
 
 export const NETWORK_ERROR_TOAST = '网络异常，请稍后再试!';
 
-function headersOf(response: AxiosResponse): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers)) {
-    if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
-  }
-  return out;
-}
-
-function readBody(response: AxiosResponse): JsonValue | undefined {
+function readBody(response: HttpResponse): JsonValue | undefined {
   const { data } = response;
-  if (typeof data !== 'string' || data.trim() === '') return undefined;
+  if (data.trim() === '') return undefined;
   try {
     return parseJson(data);
   } catch {
@@ -26,22 +18,22 @@ function readBody(response: AxiosResponse): JsonValue | undefined {
   }
 }
 
-function notAnEnvelope(response: AxiosResponse, why: string): AxiosError {
+function notAnEnvelope(response: HttpResponse, why: string): HttpError {
   // No answer is attached, so netFetch reports it as no readable answer.
-  return new AxiosError(`${why}: ${response.config.url ?? ''}`, AxiosError.ERR_BAD_RESPONSE, response.config);
+  return new HttpError(`${why}: ${response.request.url}`, 'answer', response.request);
 }
 
 /** Turns the answer envelope into a `ResultData`, showing the server's error message. */
 export class ResponseInterceptors implements Interceptor {
   onResponse: Interceptor['onResponse'] = (response) => {
     const body = readBody(response);
-    const headers = headersOf(response);
+    const { headers } = response;
     const { status } = response;
 
     if (status !== 200 && status !== 201) {
       // Other success statuses still give a ResultData, never the raw body.
       const success = isJsonObject(body) && typeof body['success'] === 'boolean' ? body['success'] : false;
-      const data = isJsonObject(body) ? body : typeof response.data === 'string' ? response.data : '';
+      const data = isJsonObject(body) ? body : response.data;
       response.resultData = new ResultData(data, success, status, headers);
       return response;
     }
@@ -61,7 +53,7 @@ export class ResponseInterceptors implements Interceptor {
       showToast(message);
       response.resultData = new ResultData(body, false, Code.codeSuccess, headers);
     } else {
-      writeNetLog(`请求失败 ${response.config.url ?? ''}`);
+      writeNetLog(`请求失败 ${response.request.url}`);
       response.resultData = new ResultData(body, false, status, headers);
     }
     return response;
