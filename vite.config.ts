@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
+import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
 
 export default defineConfig({
-  plugins: [react(), VitePWA(serviceWorkerOptions)],
+  plugins: [react(), VitePWA(serviceWorkerOptions), preloadFirstScreen(['/src/common/net/api/newsRes.ts'])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

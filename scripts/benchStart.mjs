@@ -1,21 +1,27 @@
 // Cold-loads the production build in Chromium at 375x812 with the CPU slowed four times, in both looks,
 // and prints the median first contentful paint, first news card and the script and styles (gzipped)
-// loaded until that card shows. `--runs N` (default 7), `--no-build` to reuse dist/.
+// loaded until that card shows.
+//   --runs N         loads per look and build (default 7)
+//   --no-build       measure dist/ as it stands
+//   --against DIR    also measure another build (an older one of this app), its loads interleaved
+//                    with this one's so both see the same machine
+//   --ready SEL      what the other build shows as its first content (default: the first news card)
+//   --files          list the files of the last load
 import { spawn, execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 /* global window, document, MutationObserver */
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-const build = !args.includes('--no-build');
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const runs = Number(option('--runs')) || 7;
 const fixturePort = process.env.FIXTURE_PORT ?? '7100';
-const appPort = process.env.APP_PORT ?? '5173';
+const appPort = Number(process.env.APP_PORT ?? 5173);
 const fixtureHost = `http://127.0.0.1:${fixturePort}`;
-const appUrl = `http://127.0.0.1:${appPort}`;
 const env = {
   ...process.env,
   FIXTURE_PORT: fixturePort,
@@ -29,16 +35,50 @@ const looks = {
 };
 const FIRST_CARD = '[data-testid="card-news"]';
 
-if (build) execSync('npx vite build', { stdio: 'inherit', env });
+const builds = [{ name: 'this build', dir: resolve('dist'), ready: FIRST_CARD }];
+if (option('--against'))
+  builds.push({
+    name: option('--against'),
+    dir: resolve(option('--against')),
+    ready: option('--ready') ?? FIRST_CARD,
+  });
 
-const children = [
-  spawn('npx', ['tsx', 'fixtures/server.ts'], { stdio: 'ignore', env }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], { stdio: 'ignore', env }),
-];
+if (!args.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit', env });
+
+// One static server for every build: each build's page is asked for under its own number, and the
+// hashed file names of the builds do not clash.
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+};
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const index = Number(url.searchParams.get('build') ?? 0);
+  const dirs = url.pathname === '/' ? [builds[index]?.dir] : builds.map((b) => b.dir);
+  for (const dir of dirs) {
+    const file = join(dir ?? '', url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
+    if (dir && file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+      return;
+    }
+  }
+  res.writeHead(404).end();
+});
+
+// The fixture API runs in a process group of its own, so stopping it also stops what npx started.
+const fixtures = spawn('npx', ['tsx', 'fixtures/server.ts'], { stdio: 'ignore', env, detached: true });
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  try {
+    process.kill(-fixtures.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 };
 process.on('exit', stop);
+process.on('SIGINT', () => process.exit(130));
 
 async function waitFor(url) {
   for (let i = 0; i < 300; i++) {
@@ -55,8 +95,8 @@ async function waitFor(url) {
 const gzipCache = new Map();
 function gzipped(path) {
   if (!gzipCache.has(path)) {
-    const file = join('dist', path);
-    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+    const dir = builds.map((b) => b.dir).find((d) => existsSync(join(d, path)));
+    gzipCache.set(path, dir ? gzipSync(readFileSync(join(dir, path))).length : 0);
   }
   return gzipCache.get(path);
 }
@@ -66,17 +106,17 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
-// Marks the moment the first news card is in the page, seen from inside it.
-const watchCard = (selector) => {
+// Marks the moment the first content is in the page, seen from inside it.
+const watchReady = (selector) => {
   new MutationObserver((_, observer) => {
     if (document.querySelector(selector)) {
-      window.__firstCard = performance.now();
+      window.__ready = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function coldLoad(browser, userAgent) {
+async function coldLoad(browser, userAgent, build, index) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -84,27 +124,27 @@ async function coldLoad(browser, userAgent) {
     hasTouch: true,
     isMobile: true,
     userAgent,
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript(watchCard, FIRST_CARD);
+  await page.addInitScript(watchReady, build.ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(appUrl);
-  await page.waitForSelector(FIRST_CARD, { timeout: 60000 });
+  await page.goto(`http://127.0.0.1:${appPort}/?build=${index}`);
+  await page.waitForSelector(build.ready, { timeout: 60000 });
   const m = await page.evaluate(() => {
-    const card = window.__firstCard;
+    const ready = window.__ready;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const files = performance
       .getEntriesByType('resource')
-      .filter((r) => r.startTime <= card && /\.(js|css)(\?|$)/.test(r.name))
+      .filter((r) => r.startTime <= ready && /\.(js|css)(\?|$)/.test(r.name))
       .map((r) => new URL(r.name).pathname);
-    return { fcp, card, files };
+    return { fcp, ready, files };
   });
   await context.close();
-  const bytes = m.files.reduce((sum, f) => sum + gzipped(f.replace(/^\//, '')), 0);
-  return { ...m, bytes };
+  return { ...m, bytes: m.files.reduce((sum, f) => sum + gzipped(f.slice(1)), 0) };
 }
 
 const median = (xs) => {
@@ -113,25 +153,32 @@ const median = (xs) => {
 };
 
 try {
-  await Promise.all([waitFor(`${fixtureHost}/__fixtures/calls`), waitFor(appUrl)]);
+  await new Promise((r) => server.listen(appPort, '127.0.0.1', r));
+  await waitFor(`${fixtureHost}/__fixtures/calls`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // One warm-up load so the servers' first answers do not count.
-  await coldLoad(browser, looks.md);
+  // One warm-up load of each build so the servers' first answers do not count.
+  for (const [i, build] of builds.entries()) await coldLoad(browser, looks.md, build, i);
   for (const [look, userAgent] of Object.entries(looks)) {
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await coldLoad(browser, userAgent));
-    const last = results[results.length - 1];
-    console.log(
-      `${look}: first screen ${(median(results.map((r) => r.bytes)) / 1024).toFixed(1)} KiB gzipped ` +
-        `(${last.files.length} files), FCP ${median(results.map((r) => r.fcp)).toFixed(0)} ms, ` +
-        `first card ${median(results.map((r) => r.card)).toFixed(0)} ms (median of ${runs})`,
-    );
-    if (args.includes('--files')) for (const f of last.files) console.log(`  ${f} ${gzipped(f.slice(1))}`);
+    const results = builds.map(() => []);
+    for (let run = 0; run < runs; run++)
+      for (const [i, build] of builds.entries())
+        results[i].push(await coldLoad(browser, userAgent, build, i));
+    for (const [i, build] of builds.entries()) {
+      const r = results[i];
+      const last = r[r.length - 1];
+      console.log(
+        `${look}, ${build.name}: ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} KiB gzipped ` +
+          `(${last.files.length} files), FCP ${median(r.map((x) => x.fcp)).toFixed(0)} ms, ` +
+          `first content ${median(r.map((x) => x.ready)).toFixed(0)} ms (median of ${runs})`,
+      );
+      if (args.includes('--files')) for (const f of last.files) console.log(`  ${f} ${gzipped(f.slice(1))}`);
+    }
   }
   await browser.close();
 } finally {
+  server.close();
   stop();
 }

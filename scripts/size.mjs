@@ -58,5 +58,6 @@ console.log(
   `first screen: ${kib(total)} gzipped in ${files.size} files (${parts}); budget ${BUDGET_KIB} KiB`,
 );
 if (total > BUDGET_KIB * 1024) {
-  console.warn(`the first screen loads ${kib(total - BUDGET_KIB * 1024)} more than its budget`);
+  console.error(`the first screen loads ${kib(total - BUDGET_KIB * 1024)} more than its budget`);
+  process.exit(1);
 }

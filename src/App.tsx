@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/common/utils/ionElements';
 import { config } from '@/config';
 import { AppConfig } from '@/common/utils/AppConfig';
 import { NavRoot } from '@/common/utils/navStack';

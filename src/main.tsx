@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,7 +25,9 @@ async function makeStatusBarTransparent(): Promise<void> {
 async function main(): Promise<void> {
   const mainBloc = new MainBloc();
   const mode = detectMode();
-  setupIonicReact({ mode, animated: detectAnimated(), backButtonText: cupertinoLabels.backButtonLabel });
+  // Ionic's elements are registered one by one (no lazy loader to wait for).
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode, animated: detectAnimated(), backButtonText: cupertinoLabels.backButtonLabel });
   ScreenUtil.init({ width: 375, height: 812, density: 3.0 });
 
   const platform = Capacitor.getPlatform();

@@ -21,9 +21,10 @@ function probeTab(name: string): HomeTab['screen'] {
 const tabs: HomeTab[] = homeTabs.map((t, i) => ({ ...t, screen: probeTab(`t${i}`) }));
 
 function requestedTabs(): string[] {
+  // Only the probes' requests: the real feed of an earlier test may still be on its way.
   return fixtureApi()
     .recorder.of('/app/News/List')
-    .map((c) => c.query['tab'] ?? '');
+    .flatMap((c) => (c.query['tab'] === undefined ? [] : [c.query['tab']]));
 }
 
 describe('HomePage', () => {

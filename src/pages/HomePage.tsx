@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import { BottomNavigationBarWidget } from '@/widgets/BottomNavigationBarWidget';
 import { ScreenBoundary } from '@/widgets/ScreenBoundary';
 import { homeTabs, type HomeTab } from './homeTabs';
@@ -26,7 +25,7 @@ export function HomePage({ tabs = homeTabs }: HomePageProps) {
   };
 
   return (
-    <IonPage className="tv-home">
+    <div className="ion-page tv-home">
       <div className="tv-home-stack">
         {tabs.map((tab, i) => {
           const Screen = tab.screen;
@@ -53,7 +52,7 @@ export function HomePage({ tabs = homeTabs }: HomePageProps) {
         })}
       </div>
       <BottomNavigationBarWidget tabs={tabs} selected={select} />
-    </IonPage>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Suspense, useState } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '@/common/utils/ionElements';
 import { search } from 'ionicons/icons';
 import { NewsListBloc } from '@/blocs/NewsListBloc';
 import { BlocProvider } from '@/blocs/BlocProvider';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { configure, render, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/common/utils/ionElements';
 import { NavRoot } from '@/common/utils/navStack';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { MainBloc } from '@/blocs/MainBloc';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/common/utils/ionElements';
 import { alertCircle } from 'ionicons/icons';
 import { webImageSrc } from './webImage';
 

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/common/utils/ionElements';
 import './ProgressView.css';
 
 /** The small spinner that stands in for a network picture while it loads. */

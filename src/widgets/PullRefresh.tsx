@@ -1,12 +1,13 @@
 import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import {
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+  loadPullParts,
+} from '@/common/utils/ionElements';
 import { LoadState, LoadStateWidget } from './LoadStateWidget';
 import './PullRefresh.css';
 
@@ -109,6 +110,11 @@ export function PullRefresh<T>({
     };
   });
 
+  // Pulling and paging are of use once the first rows are in, so their parts load then.
+  useEffect(() => {
+    if (!firstLoading) void loadPullParts();
+  }, [firstLoading]);
+
   const started = useRef(false);
   useEffect(() => {
     if (!isfirstRefresh || started.current) return;
@@ -133,7 +139,7 @@ export function PullRefresh<T>({
   return (
     <IonContent className={className ? `tv-pull-refresh ${className}` : 'tv-pull-refresh'}>
       <IonRefresher slot="fixed" ref={refresher}>
-        <IonRefresherContent refreshingSpinner="dots" />
+        <IonRefresherContent refreshing-spinner="dots" />
       </IonRefresher>
       {firstLoading ? (
         <div className="tv-pull-refresh-first">
@@ -143,7 +149,7 @@ export function PullRefresh<T>({
         rows
       )}
       <IonInfiniteScroll threshold="100px" ref={infinite}>
-        <IonInfiniteScrollContent loadingSpinner="dots" />
+        <IonInfiniteScrollContent loading-spinner="dots" />
       </IonInfiniteScroll>
     </IonContent>
   );

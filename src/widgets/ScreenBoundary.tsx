@@ -1,7 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { getMode } from '@ionic/core/components';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@/common/utils/ionElements';
 import { ScreenLoadError } from '@/common/utils/lazyScreen';
-import { AppPage } from './AppPage';
+import { useNavRoute } from '@/common/utils/navStack';
 import { LoadFailedWidget } from './LoadStateWidget';
 
 export interface ScreenBoundaryProps {
@@ -44,14 +46,35 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
   override render() {
     if (!this.state.failed) return this.props.children;
     const failure = <LoadFailedWidget onRetry={this.retry} />;
-    if (this.props.frame === 'page')
-      return (
-        <AppPage flat testId="screen-failure">
-          {failure}
-        </AppPage>
-      );
+    if (this.props.frame === 'page') return <FailurePage>{failure}</FailurePage>;
     return <IonContent data-testid="tab-failure">{failure}</IonContent>;
   }
+}
+
+/**
+ * A failed screen's page: a flat app bar with the back button over the failure. It is made of the
+ * first screen's elements only, so it shows even when no further code can be fetched.
+ */
+function FailurePage({ children }: { children: ReactNode }) {
+  const route = useNavRoute();
+  return (
+    <div className="ion-page" data-testid="screen-failure">
+      <IonHeader className="tv-app-bar ion-no-border">
+        <IonToolbar>
+          <button
+            type="button"
+            slot="start"
+            className="tv-back-button tv-failure-back"
+            aria-label="返回"
+            onClick={() => route.close()}
+          >
+            <IonIcon icon={getMode() === 'ios' ? chevronBack : arrowBack} />
+          </button>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+    </div>
+  );
 }
 
 /** The boundary of a pushed screen, as the navigation stack's frame. */

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
-import { IonToast } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { toastService } from './toast';
+
+// The toast's code loads with the first notice, not with the first screen.
+const ToastView = lazy(async () => ({ default: (await import('./ToastView')).ToastView }));
 
 /** Shows the toast service's notices, one at a time, in the middle of the screen. */
 export function ToastHost() {
@@ -12,14 +14,10 @@ export function ToastHost() {
     return () => sub.unsubscribe();
   }, []);
 
+  if (current === null) return null;
   return (
-    <IonToast
-      key={current?.key}
-      isOpen={current !== null}
-      message={current?.text}
-      position="middle"
-      duration={2000}
-      onDidDismiss={() => setCurrent(null)}
-    />
+    <Suspense fallback={null}>
+      <ToastView key={current.key} text={current.text} onDismissed={() => setCurrent(null)} />
+    </Suspense>
   );
 }

@@ -4,16 +4,18 @@ import {
   createContext,
   useContext,
   useEffect,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  type ReactPortal,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { useEndOfLife } from '@/blocs/useLifetime';
 import { isLazyScreen } from './lazyScreen';
-import { IonNav } from '@ionic/react';
+import { IonNav } from './ionElements';
 import { Capacitor } from '@capacitor/core';
-import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
-import type { AnimationBuilder } from '@ionic/core/components';
+import type { AnimationBuilder, FrameworkDelegate } from '@ionic/core/components';
 
 /**
  * The app's one navigation stack: a root `IonNav` whose root is the home shell. Screens are pushed as
@@ -33,11 +35,6 @@ export interface NavRoute<T = unknown> {
 /** How a pushed screen slides in and out. */
 export type ScreenTransition = 'ios' | 'md';
 
-const transitions: Record<ScreenTransition, AnimationBuilder> = {
-  ios: iosTransitionAnimation,
-  md: mdTransitionAnimation,
-};
-
 class PushedRoute implements NavRoute {
   readonly canGoBack = true;
   private result: unknown;
@@ -47,9 +44,10 @@ class PushedRoute implements NavRoute {
   constructor(
     private readonly stack: NavStack,
     private readonly resolve: (value: unknown) => void,
-    /** Also used when the screen leaves, so it goes the way it came. */
-    readonly animation: AnimationBuilder,
   ) {}
+
+  /** How the screen came in, also used when it leaves, so it goes the way it came. */
+  animation: AnimationBuilder | undefined;
 
   close(result?: unknown): void {
     if (this.closing || this.settled) return;
@@ -93,6 +91,14 @@ function RouteHost({
   );
 }
 
+let transitions: Promise<Record<ScreenTransition, AnimationBuilder> | undefined> | undefined;
+/** The push transitions, loaded once; without them a push slides in the look's own way. */
+const loadTransitions = () =>
+  (transitions ??= import('./navTransition').then(
+    (m) => ({ ios: m.iosTransitionAnimation, md: m.mdTransitionAnimation }),
+    () => undefined,
+  ));
+
 function depthOf(state: unknown): number {
   if (typeof state !== 'object' || state === null) return 0;
   const depth: unknown = Reflect.get(state, 'torvaleDepth');
@@ -116,9 +122,8 @@ class NavStack {
   push<T>(screen: ReactElement, transition: ScreenTransition): Promise<T | undefined> {
     const nav = this.nav;
     if (!nav) return Promise.reject(new Error('The navigation stack is not mounted'));
-    const animationBuilder = transitions[transition];
     return new Promise<T | undefined>((resolve) => {
-      const route = new PushedRoute(this, (v) => resolve(v as T | undefined), animationBuilder);
+      const route = new PushedRoute(this, (v) => resolve(v as T | undefined));
       this.routes.push(route);
       history.pushState({ torvaleDepth: this.routes.length }, '');
       // A lazily loaded screen is fetched first, so it slides in drawn rather than blank.
@@ -127,18 +132,23 @@ class NavStack {
         ? screen.type.preload().catch(() => undefined)
         : Promise.resolve();
       const frame = this.frame;
-      void ready
-        .then(() =>
-          nav.push(
+      void Promise.all([ready, loadTransitions()])
+        .then(([, transitions]) => {
+          if (transitions) {
+            // The nav's own animation serves the swipe back.
+            nav.animation = transitions.ios;
+            route.animation = transitions[transition];
+          }
+          return nav.push(
             () => (
               <RouteHost route={route} frame={frame}>
                 {screen}
               </RouteHost>
             ),
             undefined,
-            { animationBuilder },
-          ),
-        )
+            { animationBuilder: route.animation },
+          );
+        })
         .catch(() => route.settle());
     });
   }
@@ -211,6 +221,36 @@ class NavStack {
 
 const stack = new NavStack();
 
+/**
+ * Lets the nav put its pages in this React tree: each page is a portal into the element the nav
+ * made for it, so screens keep the app's context (state holders, route) wherever they are pushed.
+ */
+function useNavDelegate(): [FrameworkDelegate, ReactPortal[]] {
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const [delegate] = useState<FrameworkDelegate>(() => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let next = 0;
+    return {
+      attachViewToDom(container: HTMLElement, component: () => ReactNode, _props, cssClasses?: string[]) {
+        const host = document.createElement('div');
+        if (cssClasses) host.classList.add(...cssClasses);
+        container.appendChild(host);
+        const portal = createPortal(component(), host, `nav-view-${next++}`);
+        portals.set(host, portal);
+        setViews((v) => [...v, portal]);
+        return Promise.resolve(host);
+      },
+      removeViewFromDom(_container, host: HTMLElement) {
+        const portal = portals.get(host);
+        if (portal) setViews((v) => v.filter((p) => p !== portal));
+        host.remove();
+        return Promise.resolve();
+      },
+    };
+  });
+  return [delegate, views];
+}
+
 export interface NavRootProps {
   /** The root screen: the home shell in the app, any screen in tests. Pass a stable function. */
   root: () => ReactElement;
@@ -223,6 +263,7 @@ export interface NavRootProps {
  * `render(<BlocProvider bloc={new MainBloc()}><NavRoot root={() => <MyScreen />} /></BlocProvider>)`.
  */
 export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
+  const [delegate, views] = useNavDelegate();
   useEffect(() => {
     stack.frame = screenFrame;
   }, [screenFrame]);
@@ -238,10 +279,12 @@ export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
   return (
     <IonNav
       ref={(el: HTMLIonNavElement | null) => stack.attach(el)}
+      delegate={delegate}
       root={root}
-      animation={iosTransitionAnimation}
       swipeGesture
-    />
+    >
+      {views}
+    </IonNav>
   );
 }
 
