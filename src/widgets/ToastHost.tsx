@@ -1,23 +1,47 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { toastService } from './toast';
+import type { ToastViewProps } from './ToastView';
 
-// The toast's code loads with the first notice, not with the first screen.
-const ToastView = lazy(async () => ({ default: (await import('./ToastView')).ToastView }));
+let toastCode: Promise<ComponentType<ToastViewProps>> | undefined;
+/** The toast's code loads with the first notice, not with the first screen; a failed load is tried again. */
+function loadToastView(): Promise<ComponentType<ToastViewProps>> {
+  toastCode ??= import('./ToastView').then(
+    (m) => m.ToastView,
+    (e: unknown) => {
+      toastCode = undefined;
+      throw e;
+    },
+  );
+  return toastCode;
+}
 
 /** Shows the toast service's notices, one at a time, in the middle of the screen. */
 export function ToastHost() {
   const [current, setCurrent] = useState<{ text: string; key: number } | null>(null);
+  const [View, setView] = useState<ComponentType<ToastViewProps> | null>(null);
 
   useEffect(() => {
     let n = 0;
-    const sub = toastService.messages.subscribe((text) => setCurrent({ text, key: ++n }));
-    return () => sub.unsubscribe();
+    let live = true;
+    const sub = toastService.messages.subscribe((text) => {
+      const key = ++n;
+      setCurrent({ text, key });
+      loadToastView().then(
+        (view) => {
+          if (live) setView(() => view);
+        },
+        () => {
+          // Without its code (offline) the notice cannot be drawn; it is dropped.
+          if (live) setCurrent((c) => (c?.key === key ? null : c));
+        },
+      );
+    });
+    return () => {
+      live = false;
+      sub.unsubscribe();
+    };
   }, []);
 
-  if (current === null) return null;
-  return (
-    <Suspense fallback={null}>
-      <ToastView key={current.key} text={current.text} onDismissed={() => setCurrent(null)} />
-    </Suspense>
-  );
+  if (current === null || View === null) return null;
+  return <View key={current.key} text={current.text} onDismissed={() => setCurrent(null)} />;
 }

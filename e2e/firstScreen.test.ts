@@ -1,0 +1,28 @@
+import { test, expect } from './fixtures';
+import { touchDragBy } from './touch';
+
+// The pull and the toast are drawn by code that loads after the first card; both must still work.
+test('a pull renews the feed, and a notice of the server shows as a toast', async ({
+  openApp,
+  api,
+  page,
+}) => {
+  await openApp();
+  const banner = page.getByTestId('news-banner');
+  await expect(page.getByTestId('card-news')).toHaveCount(19);
+  // The refresher's code comes just after the first rows (slower from the dev server than built).
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('ion-refresher')?.classList.contains('hydrated')))
+    .toBe(true);
+
+  await touchDragBy(page, banner, { x: 0, y: 400 }, { steps: 20, holdMs: 200 });
+  await expect
+    .poll(async () => (await api.calls('/app/News/List')).map((c) => c.query['pageIndex']))
+    .toEqual(['1', '1']);
+
+  await api.fault('/app/News/List', { kind: 'fail', message: '服务器正忙' }, 1);
+  await touchDragBy(page, banner, { x: 0, y: 400 }, { steps: 20, holdMs: 200 });
+  await expect.poll(async () => (await api.calls('/app/News/List')).length).toBe(3);
+  await expect(page.locator('ion-toast').getByText('服务器正忙')).toBeVisible();
+  await expect(page.getByTestId('card-news')).toHaveCount(19);
+});
