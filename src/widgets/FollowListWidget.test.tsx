@@ -23,6 +23,11 @@ const names = (title: string) =>
   Array.from(section(title).querySelectorAll('[data-testid="follow-cell"] .follow-cell__name')).map(
     (cell) => cell.textContent,
   );
+// Typing goes to the player search once its sheet is up, as under a finger; the sheet of an earlier
+// opening is gone first.
+const pickerShown = () =>
+  waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+const pickerGone = () => waitFor(() => expect(document.querySelector('ion-modal.show-modal')).toBeNull());
 const pickPlayer = async (name: string) => {
   const cards = await screen.findAllByTestId('player-card');
   const card = cards.find((c) => c.textContent?.includes(name));
@@ -139,6 +144,7 @@ describe('FollowListWidget', () => {
     renderScreen(() => <Tab />);
     await waitFor(() => expect(names('球星')).toHaveLength(3));
     await userEvent.click(screen.getByText('添加球星'));
+    await pickerShown();
     const field = await screen.findByPlaceholderText('搜索');
     // Typed text is never sent: the search key shows the (empty) results of the last chip search.
     await userEvent.type(field, '哈登{Enter}');
@@ -213,8 +219,10 @@ describe('FollowListWidget pictures and player search', () => {
     const back = document.querySelector<HTMLElement>('ion-modal [aria-label="返回"]');
     await userEvent.click(back as HTMLElement);
     await waitFor(() => expect(document.querySelector('ion-modal .player-search__input')).toBeNull());
+    await pickerGone();
 
     await userEvent.click(screen.getByText('添加球星'));
+    await pickerShown();
     const again = await screen.findByPlaceholderText('搜索');
     await userEvent.type(again, '随便{Enter}');
     expect(await screen.findByText('尼古拉·约基奇')).toBeInTheDocument();
