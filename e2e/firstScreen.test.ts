@@ -20,6 +20,8 @@ test('a pull renews the feed, and a notice of the server shows as a toast', asyn
     .poll(async () => (await api.calls('/app/News/List')).map((c) => c.query['pageIndex']))
     .toEqual(['1', '1']);
 
+  // A pull counts again once the refresher has closed.
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   await api.fault('/app/News/List', { kind: 'fail', message: '服务器正忙' }, 1);
   await touchDragBy(page, banner, { x: 0, y: 400 }, { steps: 20, holdMs: 200 });
   await expect.poll(async () => (await api.calls('/app/News/List')).length).toBe(3);

@@ -17,23 +17,22 @@ function loadToastView(): Promise<ComponentType<ToastViewProps>> {
 
 /** Shows the toast service's notices, one at a time, in the middle of the screen. */
 export function ToastHost() {
-  const [current, setCurrent] = useState<{ text: string; key: number } | null>(null);
+  const [current, setCurrent] = useState<{ text: string; seq: number } | null>(null);
   const [View, setView] = useState<ComponentType<ToastViewProps> | null>(null);
 
   useEffect(() => {
     let n = 0;
     let live = true;
     const sub = toastService.messages.subscribe((text) => {
-      const key = ++n;
-      setCurrent({ text, key });
+      const seq = ++n;
+      // Without its code (offline) a notice cannot be drawn; it is dropped.
       loadToastView().then(
         (view) => {
-          if (live) setView(() => view);
+          if (!live) return;
+          setView(() => view);
+          setCurrent({ text, seq });
         },
-        () => {
-          // Without its code (offline) the notice cannot be drawn; it is dropped.
-          if (live) setCurrent((c) => (c?.key === key ? null : c));
-        },
+        () => undefined,
       );
     });
     return () => {
@@ -43,5 +42,5 @@ export function ToastHost() {
   }, []);
 
   if (current === null || View === null) return null;
-  return <View key={current.key} text={current.text} onDismissed={() => setCurrent(null)} />;
+  return <View text={current.text} seq={current.seq} />;
 }

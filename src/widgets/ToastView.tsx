@@ -3,28 +3,36 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { ionElement } from '@/common/utils/ionElements';
 
-const IonToast = ionElement<
-  HTMLIonToastElement,
-  Partial<Pick<Components.IonToast, 'isOpen' | 'message' | 'position' | 'duration'>>
->('ion-toast', defineCustomElement);
+const IonToast = ionElement<HTMLIonToastElement, Partial<Pick<Components.IonToast, 'position' | 'duration'>>>(
+  'ion-toast',
+  defineCustomElement,
+);
 
 export interface ToastViewProps {
+  /** The notice to show. */
   text: string;
-  onDismissed: () => void;
+  /** Changes with every notice, a repeated text included. */
+  seq: number;
 }
 
-/** One notice in the middle of the screen for two seconds. */
-export function ToastView({ text, onDismissed }: ToastViewProps) {
+/** The app's one toast, in the middle of the screen for two seconds; a new notice replaces the shown one. */
+export function ToastView({ text, seq }: ToastViewProps) {
   const toast = useRef<HTMLIonToastElement>(null);
-  const dismissed = useRef(onDismissed);
-  useEffect(() => {
-    dismissed.current = onDismissed;
-  });
   useEffect(() => {
     const el = toast.current;
-    const onDidDismiss = () => dismissed.current();
-    el?.addEventListener('didDismiss', onDidDismiss);
-    return () => el?.removeEventListener('didDismiss', onDidDismiss);
-  }, []);
-  return <IonToast ref={toast} isOpen message={text} position="middle" duration={2000} />;
+    if (!el) return;
+    let replaced = false;
+    void (async () => {
+      await el.dismiss().catch(() => false);
+      if (replaced) return;
+      el.setAttribute('message', text);
+      await el.present();
+    })();
+    return () => {
+      replaced = true;
+    };
+    // One presentation per notice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seq]);
+  return <IonToast ref={toast} position="middle" duration={2000} />;
 }
