@@ -3,13 +3,15 @@
 //
 // Counted: the entry with its static imports, and the chunks the entry graph imports lazily on the way
 // to the first card (the feed's data layer, the connectivity check of its first request, Ionic's
-// start-up helpers). Ionic's helper chunks are counted all together, so the figure is an upper bound.
+// start-up helpers), and the other scripts the page itself names (the service worker's registration).
+// Ionic's helper chunks are counted all together (the status-bar tap among them, though only a phone
+// loads it), so the figure can differ from a measured load by a few hundred bytes.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_KIB = 160;
-const dist = 'dist';
+const dist = process.argv[2] ?? 'dist';
 /** Lazy imports taken before the first card, by the manifest key (source path) or chunk name. */
 const FIRST_SCREEN_LAZY = [
   {
@@ -44,6 +46,9 @@ while (lazy.length > 0) {
   const rule = FIRST_SCREEN_LAZY.find((r) => manifest[key] && r.test(key, manifest[key]));
   if (rule) visit(key, rule.why);
 }
+const page = readFileSync(join(dist, 'index.html'), 'utf8');
+for (const [, address] of page.matchAll(/(?:src|href)="\/([^"?#]+\.(?:js|css))"/g))
+  if (!files.has(address) && existsSync(join(dist, address))) files.set(address, 'page scripts');
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const byWhy = new Map();
