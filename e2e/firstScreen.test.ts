@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, refresherReady } from './fixtures';
 import { touchDragBy } from './touch';
 
 // The pull and the toast are drawn by code that loads after the first card; both must still work.
@@ -10,10 +10,7 @@ test('a pull renews the feed, and a notice of the server shows as a toast', asyn
   await openApp();
   const banner = page.getByTestId('news-banner');
   await expect(page.getByTestId('card-news')).toHaveCount(19);
-  // The refresher's code comes just after the first rows (slower from the dev server than built).
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('ion-refresher')?.classList.contains('hydrated')))
-    .toBe(true);
+  await refresherReady(page);
 
   await touchDragBy(page, banner, { x: 0, y: 400 }, { steps: 20, holdMs: 200 });
   await expect

@@ -77,3 +77,11 @@ export async function signInSeededUser(page: Page, request: APIRequestContext): 
   const token: unknown = Reflect.get(user, 'token');
   return typeof token === 'string' ? token : '';
 }
+
+/**
+ * Waits until a list's pull-to-refresh can be pulled: its code comes just after the list's first rows
+ * (slower from the dev server than from a build).
+ */
+export async function refresherReady(page: Page): Promise<void> {
+  await expect(page.locator('ion-refresher.hydrated').first()).toBeAttached();
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signInSeededUser } from './fixtures';
+import { test, expect, refresherReady, signInSeededUser } from './fixtures';
 import { openScreen } from './devHooks';
 import { pointIn, touchDrag, touchDragBy } from './touch';
 
@@ -23,6 +23,7 @@ test('the news feed under a finger: pull to refresh, load more near the end, swi
   const feed = page.locator('.index-pages');
   const pages = async () => (await api.calls('/app/News/List')).map((c) => c.query['pageIndex']);
 
+  await refresherReady(page);
   await pullDown(page, feed, 300);
   await expect.poll(pages).toEqual(['1', '1']);
   await expect(cards).toHaveCount(19);
