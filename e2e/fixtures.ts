@@ -26,6 +26,11 @@ export class FixtureControl {
     return endpoint === undefined ? all : all.filter((c) => c.endpoint === endpoint);
   }
 
+  /** Grows the news feed and the thread lists to `rows` records each. */
+  async longLists(rows: number): Promise<void> {
+    await this.request.post(`${FIXTURE_HOST}/__fixtures/long-lists`, { data: { rows } });
+  }
+
   async fault(endpoint: string, fault: Record<string, unknown>, times?: number): Promise<void> {
     await this.request.post(`${FIXTURE_HOST}/__fixtures/faults`, { data: { endpoint, fault, times } });
   }

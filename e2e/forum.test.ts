@@ -15,7 +15,7 @@ test('the discussion tab lists the newest threads; a thread opens, takes a like 
   await discussion.getByRole('tab', { name: '最新' }).click();
   const cards = discussion.getByTestId('card-post');
   await expect(cards.first()).toBeVisible();
-  await expect(cards).toHaveCount(20);
+  await expect(cards.nth(3)).toBeVisible();
   await expect(discussion.getByRole('button', { name: '发帖' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`discussion-${mode}.png`) });
   const lists = await api.calls('/app/ForumThread/List');
@@ -51,6 +51,8 @@ test('the discussion tab lists the newest threads; a thread opens, takes a like 
   await editor.getByPlaceholder('看了那么多，可能你有话要说...').fill('说得好，支持一下');
   await editor.getByRole('button', { name: '发布' }).click();
   await expect(editor).toHaveCount(0);
+  // Only replies near the screen are in the page: the new one stands first, under the body.
+  await detail.getByTestId('post-replies').scrollIntoViewIfNeeded();
   await expect(detail.getByTestId('card-comment').first()).toContainText('说得好，支持一下');
   await expect(detail.getByTestId('card-comment').first()).toContainText('紫金十年');
   const reply = (await api.calls('/app/ForumPost/Create'))[0];

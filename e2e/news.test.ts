@@ -11,16 +11,33 @@ test('the feed pages, an article opens with its pictures and recommendations, an
   await openApp();
   const banner = page.getByTestId('news-banner');
   await expect(banner).toContainText('湖人主场险胜勇士，詹姆斯砍下三双');
-  await expect(page.getByTestId('card-news')).toHaveCount(19);
+  const cards = page.getByTestId('card-news');
+  await expect(cards.first()).toContainText('凯尔特人客场大胜，塔图姆三分9中6');
   await page.screenshot({ path: testInfo.outputPath(`feed-${mode}.png`) });
 
-  // Scrolling to the end asks for the next page, whose rows follow.
-  await page.getByTestId('card-news').last().scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('card-news')).toHaveCount(39);
+  // Scrolling to the end asks for the next page, whose rows follow; only the rows near the screen
+  // are in the page.
+  await expect
+    .poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      return (await api.calls('/app/News/List')).length;
+    })
+    .toBe(2);
   const feedCalls = await api.calls('/app/News/List');
   expect(feedCalls.map((c) => c.query['pageIndex'])).toEqual(['1', '2']);
+  await expect
+    .poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      return page.getByText('扣篮大赛：新秀惊艳全场').isVisible();
+    })
+    .toBe(true);
+  expect(await cards.count()).toBeLessThan(20);
 
-  await page.getByTestId('card-news').first().click();
+  await cards.first().evaluate(async (card) => {
+    const content = card.closest('ion-content');
+    if (content) (await content.getScrollElement()).scrollTop = 0;
+  });
+  await page.getByText('凯尔特人客场大胜，塔图姆三分9中6').click();
   const detail = page.getByTestId('news-detail');
   await expect(detail.getByText('凯尔特人客场大胜，塔图姆三分9中6').first()).toBeVisible();
   await expect(detail.getByTestId('news-body').locator('img').first()).toBeVisible();

@@ -11,6 +11,7 @@ import { CommentSendBar } from '@/widgets/CommentSendBar';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { showToast } from '@/widgets/toast';
 import { useLiveRef } from '@/widgets/useLive';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { ReplyEditor } from './forum/ReplyEditor';
 import './forum/postDetail.css';
 
@@ -221,26 +222,24 @@ export function CommentDetailPage({ item, close }: CommentDetailPageProps) {
                 {rows.length > 0 ? (
                   <>
                     <div className="comment-detail__heading">全部评论</div>
-                    {rows.map((row, i) => (
-                      <div
-                        key={row.id ?? `local-${i}`}
-                        role="button"
-                        onClick={() => onRepliy({ id: row.id, row })}
-                      >
-                        <CardComment
-                          title={row.content}
-                          avatar={row.avatar}
-                          name={row.nickname}
-                          likes={row.likes}
-                          isLike={row.isLike}
-                          date={dayOf(row)}
-                          onLike={() => likeRow(row)}
-                          onReply={() => onRepliy({ id: row.id, row })}
-                          onAvatar={ignore}
-                          onMore={ignore}
-                        />
-                      </div>
-                    ))}
+                    <VirtualRows rows={rows} rowKey={(row, i) => row.id ?? `local-${i}`}>
+                      {(row) => (
+                        <div role="button" onClick={() => onRepliy({ id: row.id, row })}>
+                          <CardComment
+                            title={row.content}
+                            avatar={row.avatar}
+                            name={row.nickname}
+                            likes={row.likes}
+                            isLike={row.isLike}
+                            date={dayOf(row)}
+                            onLike={() => likeRow(row)}
+                            onReply={() => onRepliy({ id: row.id, row })}
+                            onAvatar={ignore}
+                            onMore={ignore}
+                          />
+                        </div>
+                      )}
+                    </VirtualRows>
                   </>
                 ) : (
                   <div className="post-replies__empty">还没有回复！</div>

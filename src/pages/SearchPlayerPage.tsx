@@ -4,6 +4,7 @@ import type { PlayerRows } from '@/common/models';
 import { useNavRoute } from '@/common/utils/navStack';
 import { AppPage } from '@/widgets/AppPage';
 import { PullRefresh } from '@/widgets/PullRefresh';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { showToast } from '@/widgets/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { HotSearch, type HotTag } from '@/components/rank/picker/HotSearch';
@@ -105,16 +106,17 @@ export function SearchPlayerPage() {
           child={
             rows.length > 0 ? (
               <div className="picker-rows">
-                {rows.map((row, i) => (
-                  <PickerRow
-                    key={`${row.id ?? ''}-${i}`}
-                    title={row.nameCn}
-                    subtitle={row.name}
-                    picture={row.avatar}
-                    shape="circle"
-                    onTap={() => route.close(`${row.nameCn ?? ''}~${row.id ?? ''}`)}
-                  />
-                ))}
+                <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? ''}-${i}`}>
+                  {(row) => (
+                    <PickerRow
+                      title={row.nameCn}
+                      subtitle={row.name}
+                      picture={row.avatar}
+                      shape="circle"
+                      onTap={() => route.close(`${row.nameCn ?? ''}~${row.id ?? ''}`)}
+                    />
+                  )}
+                </VirtualRows>
               </div>
             ) : (
               <div className="picker-empty">无搜索结果</div>

@@ -8,6 +8,7 @@ import { ScreenState, useScreenState } from '@/components/topic/screenState';
 import { CardTopic } from '@/widgets/CardTopic';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { TopicVote } from '@/widgets/TopicVote';
+import { gridRowsOf, VirtualRows } from '@/widgets/VirtualRows';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import './topic/topic.css';
 
@@ -117,16 +118,26 @@ export function Topic() {
             </div>
           )}
           <div className="topic-list__grid">
-            {(state.topics ?? []).map((row, i) => (
-              <CardTopic
-                key={row.id ?? `row-${i}`}
-                id={row.id}
-                title={row.subject}
-                yesAvatar={row.positiveImg}
-                noAvatar={row.negativeImg}
-                votes={row.totalVotes}
-              />
-            ))}
+            {/* Virtualised by grid row: the two cards of a row stand side by side. */}
+            <VirtualRows
+              rows={gridRowsOf(state.topics ?? [], 2)}
+              rowKey={(pair, i) => pair[0]?.id ?? `row-${i}`}
+            >
+              {(pair, i) => (
+                <div className="topic-list__pair">
+                  {pair.map((row, k) => (
+                    <CardTopic
+                      key={row.id ?? `row-${i}-${k}`}
+                      id={row.id}
+                      title={row.subject}
+                      yesAvatar={row.positiveImg}
+                      noAvatar={row.negativeImg}
+                      votes={row.totalVotes}
+                    />
+                  ))}
+                </div>
+              )}
+            </VirtualRows>
           </div>
         </div>
       }

@@ -11,6 +11,7 @@ import { CardCommentTopic } from '@/widgets/CardCommentTopic';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { useStartOnce } from '@/widgets/useLive';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { CommentDetailState } from './topicComment/commentDetailState';
 import './topicComment/topicComment.css';
 
@@ -116,7 +117,18 @@ export function TopicCommentDetailPage({ id }: { id: number }) {
             onRefresh={state.onRefresh}
             onLoadMore={state.onLoadMore}
             className="topic-comment__list"
-            child={<div data-testid="replies">{state.replies.map(replyCard)}</div>}
+            child={
+              <div data-testid="replies">
+                {/* A reply shows "删除" to its author: rows are built again for another user. */}
+                <VirtualRows
+                  rows={state.replies}
+                  rowKey={(row, i) => row.id ?? `local-${i}`}
+                  context={LoginUtils.getUserInfo()?.id}
+                >
+                  {replyCard}
+                </VirtualRows>
+              </div>
+            }
           />
         </div>
       )}

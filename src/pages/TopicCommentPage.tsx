@@ -16,6 +16,7 @@ import { useTopicSheets } from '@/components/topic/sheets';
 import { AppPage } from '@/widgets/AppPage';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { CommentRow } from './topicComment/CommentRow';
 import { TopicCommentState } from './topicComment/topicCommentState';
 import './topicComment/topicComment.css';
@@ -132,7 +133,14 @@ export function TopicCommentPage({ id }: { id: number }) {
                 )}
                 <section data-testid="all-comments">
                   <div className="topic-comment__heading">{`全部评论 (${state.commentTotal ?? 0})`}</div>
-                  {(state.comments ?? []).map((row) => buildRow(row, false))}
+                  {/* A comment shows "删除" to its author: rows are built again for another user. */}
+                  <VirtualRows
+                    rows={state.comments ?? []}
+                    rowKey={(row, i) => row.id ?? `local-${i}`}
+                    context={LoginUtils.getUserInfo()?.id}
+                  >
+                    {(row) => buildRow(row, false)}
+                  </VirtualRows>
                 </section>
               </div>
             </div>

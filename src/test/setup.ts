@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { fixtureServer, resetFixtureApi } from './fixtureApi';
+import { resetTestViewport, TestResizeObserver } from './viewport';
 
 // What Ionic and the app expect of a browser that jsdom lacks.
 if (!window.matchMedia) {
@@ -27,7 +28,9 @@ class NoopObserver {
   }
 }
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
-globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+globalThis.ResizeObserver = TestResizeObserver as unknown as typeof ResizeObserver;
+Element.prototype.scrollTo ??= () => undefined;
+Element.prototype.scrollBy ??= () => undefined;
 Element.prototype.scrollIntoView ??= () => undefined;
 window.scrollTo = () => undefined;
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
@@ -41,6 +44,7 @@ configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => fixtureServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetFixtureApi();
+  resetTestViewport();
 });
 afterEach(() => {
   cleanup();

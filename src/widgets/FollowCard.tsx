@@ -13,10 +13,12 @@ export interface FollowCardProps {
   type: string;
   /** The player's or team's id: the subscription's "source_id". */
   id: string | undefined;
+  /** Told the new flag once the server changed it, so the row keeps it when the card is built anew. */
+  onChange?: (subscribed: boolean) => void;
 }
 
 /** One player or team of the search page with its subscribe pill. */
-export function FollowCard({ avatar, nameCn, name, isFavor, type, id }: FollowCardProps) {
+export function FollowCard({ avatar, nameCn, name, isFavor, type, id, onChange }: FollowCardProps) {
   const [subscribed, setSubscribed] = useState(isFavor === true);
   const pending = useRef(false);
 
@@ -24,7 +26,10 @@ export function FollowCard({ avatar, nameCn, name, isFavor, type, id }: FollowCa
     pending.current = true;
     try {
       const answer = await UserRes.updateFavor(params, { isCreate });
-      if (answer === true) setSubscribed(isCreate);
+      if (answer === true) {
+        setSubscribed(isCreate);
+        onChange?.(isCreate);
+      }
     } catch {
       // The card stays as it was.
     } finally {

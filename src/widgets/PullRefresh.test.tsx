@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonPage } from '@ionic/react';
 import { PullRefresh, type PullRefreshProps } from './PullRefresh';
+import { changeInPlace } from './inPlace';
+import { setTestViewportHeight } from '@/test/viewport';
 
 const rows = ['湖人', '勇士', '凯尔特人'];
 
-function List(props: PullRefreshProps<string>) {
+function List<T>(props: PullRefreshProps<T>) {
   return (
     <IonPage>
       <PullRefresh {...props} />
@@ -91,5 +93,85 @@ describe('PullRefresh', () => {
     reachEnd(container);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PullRefresh with a long list', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, likes: 0 }));
+  const shownRows = () => screen.queryAllByText(/^第\d+行/).map((e) => e.textContent);
+
+  async function scrollElement(container: HTMLElement): Promise<HTMLElement> {
+    const content = container.querySelector('ion-content');
+    if (!content) throw new Error('no content');
+    return content.getScrollElement();
+  }
+
+  /** Lays the scroll element out as a browser would, at `top`, and lets it tell its listeners. */
+  function scrollTo(el: HTMLElement, top: number, contentHeight: number): void {
+    const define = (name: string, value: number) =>
+      Object.defineProperty(el, name, { configurable: true, value, writable: true });
+    define('scrollHeight', contentHeight);
+    define('offsetHeight', 812);
+    define('clientHeight', 812);
+    define('scrollTop', top);
+    fireEvent.scroll(el);
+  }
+
+  it('puts only the rows near the viewport in the page, follows the scroll and loads more at the end', async () => {
+    setTestViewportHeight(812);
+    const onLoadMore = vi.fn();
+    const { container } = render(
+      <List
+        isfirstRefresh={false}
+        target={many}
+        itemKey={(i) => many[i]?.id ?? i}
+        itemBuilder={(i) => <p>{`第${i + 1}行`}</p>}
+        onLoadMore={onLoadMore}
+      />,
+    );
+    expect(await screen.findByText('第1行')).toBeInTheDocument();
+    expect(shownRows().length).toBeLessThan(50);
+    expect(screen.queryByText('第300行')).toBeNull();
+
+    const el = await scrollElement(container);
+    // Unmeasured rows count 40 pixels each: row 150 starts at 5960.
+    scrollTo(el, 5960, 12000);
+    expect(await screen.findByText('第150行')).toBeInTheDocument();
+    expect(screen.queryByText('第1行')).toBeNull();
+    expect(shownRows().length).toBeLessThan(50);
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    const infinite = container.querySelector('ion-infinite-scroll');
+    if (!infinite) throw new Error('no infinite scroll');
+    Object.defineProperty(infinite, 'offsetHeight', { configurable: true, value: 56 });
+    scrollTo(el, 12000 - 812, 12000);
+    expect(await screen.findByText('第300行')).toBeInTheDocument();
+    await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+
+  it('builds only the rows of a new page, and only the row changed in place', async () => {
+    setTestViewportHeight(812);
+    const built: number[] = [];
+    const builder = (rows: typeof many) => (i: number) => {
+      built.push(i);
+      return <p>{`第${i + 1}行 ${rows[i]?.likes ?? 0}赞`}</p>;
+    };
+    const first = many.slice(0, 10);
+    const { rerender } = render(<List isfirstRefresh={false} target={first} itemBuilder={builder(first)} />);
+    expect(await screen.findByText('第10行 0赞')).toBeInTheDocument();
+
+    built.length = 0;
+    const two = many.slice(0, 15);
+    rerender(<List isfirstRefresh={false} target={two} itemBuilder={builder(two)} />);
+    expect(await screen.findByText('第15行 0赞')).toBeInTheDocument();
+    expect([...new Set(built)].sort((a, b) => a - b)).toEqual([10, 11, 12, 13, 14]);
+
+    built.length = 0;
+    const liked = two[3];
+    if (!liked) throw new Error('no row');
+    changeInPlace(liked, (r) => (r.likes += 1));
+    rerender(<List isfirstRefresh={false} target={two} itemBuilder={builder(two)} />);
+    expect(await screen.findByText('第4行 1赞')).toBeInTheDocument();
+    expect([...new Set(built)]).toEqual([3]);
   });
 });

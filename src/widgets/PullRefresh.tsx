@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import {
   IonContent,
@@ -9,6 +9,7 @@ import {
   loadPullParts,
 } from '@/common/utils/ionElements';
 import { LoadState, LoadStateWidget } from './LoadStateWidget';
+import { ScrollElementContext, VirtualRows } from './VirtualRows';
 import './PullRefresh.css';
 
 export interface PullRefreshProps<T> {
@@ -22,8 +23,13 @@ export interface PullRefreshProps<T> {
   onRefresh?: () => unknown;
   /** Scrolled near the end. */
   onLoadMore?: () => unknown;
-  /** Shown in place of the built rows; refresh and load-more still work. */
+  /**
+   * Shown in place of the built rows; refresh and load-more still work. A long list inside it
+   * renders its rows through `VirtualRows`.
+   */
   child?: ReactNode;
+  /** Anything besides a row that the rows' look depends on (see `VirtualRows`). */
+  rowContext?: unknown;
   /** Refresh once when first shown, under the "加载中" placeholder (true by default). */
   isfirstRefresh?: boolean;
   /** Extra class of the scrolling content. */
@@ -38,6 +44,8 @@ function isPromise(value: unknown): value is PromiseLike<unknown> {
  * The pull-to-refresh and load-more list of every paged screen; it is the screen's scrolling content
  * (an `IonContent`), so it goes under a page's header, not inside another content.
  *
+ * Built rows are virtualised: only those near the viewport are in the page.
+ *
  * The indicators end as soon as the callback has been called: rows appear when the owner renders a
  * longer `target`. When a callback returns a promise the list does one load at a time: no load-more
  * while a refresh or load-more is pending, and the first-refresh placeholder stays until it settles.
@@ -51,6 +59,7 @@ export function PullRefresh<T>({
   child,
   isfirstRefresh = true,
   className,
+  rowContext,
 }: PullRefreshProps<T>) {
   const [firstLoading, setFirstLoading] = useState(isfirstRefresh);
   const pending = useRef<{ refresh: number; more: number }>({ refresh: 0, more: 0 });
@@ -124,30 +133,44 @@ export function PullRefresh<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (live) setScroller(el);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const rows =
     child ??
     (target && itemBuilder ? (
       <div className="tv-pull-refresh-list">
-        {target.map((_, i) => (
-          <Fragment key={itemKey ? itemKey(i) : i}>{itemBuilder(i)}</Fragment>
-        ))}
+        <VirtualRows rows={target} rowKey={itemKey ? (_, i) => itemKey(i) : undefined} context={rowContext}>
+          {(_, i) => itemBuilder(i)}
+        </VirtualRows>
       </div>
     ) : (
       <div className="tv-pull-refresh-list" />
     ));
 
   return (
-    <IonContent className={className ? `tv-pull-refresh ${className}` : 'tv-pull-refresh'}>
+    <IonContent ref={content} className={className ? `tv-pull-refresh ${className}` : 'tv-pull-refresh'}>
       <IonRefresher slot="fixed" ref={refresher}>
         <IonRefresherContent refreshing-spinner="dots" />
       </IonRefresher>
-      {firstLoading ? (
-        <div className="tv-pull-refresh-first">
-          <LoadStateWidget state={LoadState.LOADING} text="加载中" />
-        </div>
-      ) : (
-        rows
-      )}
+      <ScrollElementContext.Provider value={scroller}>
+        {firstLoading ? (
+          <div className="tv-pull-refresh-first">
+            <LoadStateWidget state={LoadState.LOADING} text="加载中" />
+          </div>
+        ) : (
+          rows
+        )}
+      </ScrollElementContext.Provider>
       <IonInfiniteScroll threshold="100px" ref={infinite}>
         <IonInfiniteScrollContent loading-spinner="dots" />
       </IonInfiniteScroll>

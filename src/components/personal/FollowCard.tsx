@@ -12,10 +12,12 @@ export interface FollowCardProps {
   level?: number;
   /** The user whom the button follows or unfollows. */
   userId?: number;
+  /** Told the new flag once the server changed it, so the row keeps it when the card is built anew. */
+  onChange?: (followed: boolean) => void;
 }
 
 /** One row of a follows or fans list: the other user's picture, name and level, and a follow button. */
-export function FollowCard({ isFavor, avatar, name, level, userId }: FollowCardProps) {
+export function FollowCard({ isFavor, avatar, name, level, userId, onChange }: FollowCardProps) {
   const [followed, setFollowed] = useState(isFavor);
   const pending = useRef(false);
 
@@ -25,7 +27,10 @@ export function FollowCard({ isFavor, avatar, name, level, userId }: FollowCardP
     try {
       const answer = await UserRes.snsFollowCreateOrDel({ f_user_ids: [userId] }, { isCreate: !followed });
       // The server says false when it did not change the follow.
-      if (answer === true) setFollowed((v) => !v);
+      if (answer === true) {
+        setFollowed(!followed);
+        onChange?.(!followed);
+      }
     } catch {
       // Unchanged.
     } finally {

@@ -4,6 +4,7 @@ import type { ReplyRow } from '@/common/models';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { showToast } from '@/widgets/toast';
 import { useLiveRef } from '@/widgets/useLive';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { ReplyCard } from './ReplyCard';
 import './personal.css';
 
@@ -59,16 +60,17 @@ export function ReplyPostPage({ userId }: { userId: number }) {
       onLoadMore={onLoadMore}
       child={
         <div className="reply-list" data-testid="reply-list">
-          {rows.map((row, i) => (
-            <ReplyCard
-              key={`${row.id ?? 'reply'}-${i}`}
-              content={row.content}
-              dateLine={row.dateLine}
-              likes={row.likes}
-              subject={row.subject}
-              threadId={row.threadId}
-            />
-          ))}
+          <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? 'reply'}-${i}`}>
+            {(row) => (
+              <ReplyCard
+                content={row.content}
+                dateLine={row.dateLine}
+                likes={row.likes}
+                subject={row.subject}
+                threadId={row.threadId}
+              />
+            )}
+          </VirtualRows>
         </div>
       }
     />

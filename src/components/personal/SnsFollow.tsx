@@ -6,6 +6,8 @@ import { showToast } from '@/widgets/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { FollowCard } from './FollowCard';
 import './personal.css';
+import { changeInPlace } from '@/widgets/inPlace';
+import { VirtualRows } from '@/widgets/VirtualRows';
 
 export interface SnsFollowProps {
   /** The user whose follows are listed; 0 for a fans list. */
@@ -91,17 +93,20 @@ export function SnsFollow({ userId, fUserId }: SnsFollowProps) {
       onLoadMore={onLoadMore}
       child={
         <div className="sns-follow" data-testid="sns-follow">
-          {rows.map((row, i) => (
-            <div key={`${row.id ?? 'row'}-${i}`} onClick={() => undefined}>
-              <FollowCard
-                isFavor={row.isFavor ?? false}
-                avatar={row.fAvatar}
-                name={fansList ? row.userName : row.fUserName}
-                level={row.fUserLevel}
-                userId={fansList ? row.userId : row.fUserId}
-              />
-            </div>
-          ))}
+          <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? 'row'}-${i}`}>
+            {(row) => (
+              <div onClick={() => undefined}>
+                <FollowCard
+                  isFavor={row.isFavor ?? false}
+                  avatar={row.fAvatar}
+                  name={fansList ? row.userName : row.fUserName}
+                  level={row.fUserLevel}
+                  userId={fansList ? row.userId : row.fUserId}
+                  onChange={(on) => changeInPlace(row, (r) => (r.isFavor = on))}
+                />
+              </div>
+            )}
+          </VirtualRows>
         </div>
       }
     />

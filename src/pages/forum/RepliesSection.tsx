@@ -2,6 +2,7 @@ import type { ForumPostListRow } from '@/common/models';
 import { DateUtils } from '@/common/utils/DateUtils';
 import { CardComment } from '@/widgets/CardComment';
 import { dateTimeText } from '@/widgets/CardPost';
+import { VirtualRows } from '@/widgets/VirtualRows';
 
 function ageOf(row: ForumPostListRow): string {
   try {
@@ -19,6 +20,8 @@ export interface RepliesSectionProps {
   onSort: () => void;
   onLike: (row: ForumPostListRow) => void;
   onOpen: (row: ForumPostListRow) => void;
+  /** What the taps depend on besides the row (the thread); rows are built again when it changes. */
+  context?: unknown;
 }
 
 const ignore = () => undefined;
@@ -31,6 +34,7 @@ export function RepliesSection({
   onSort,
   onLike,
   onOpen,
+  context,
 }: RepliesSectionProps) {
   return (
     <div className="post-replies" data-testid="post-replies">
@@ -43,22 +47,24 @@ export function RepliesSection({
       {rows.length === 0 ? (
         <div className="post-replies__empty">{authorOnly ? '楼主还没有发帖哦！' : '快发表第一条评论!'}</div>
       ) : (
-        rows.map((row, i) => (
-          <div key={row.id ?? `local-${i}`} role="button" onClick={() => onOpen(row)}>
-            <CardComment
-              title={row.content}
-              avatar={row.avatar}
-              name={row.nickname}
-              likes={row.likes}
-              isLike={row.isLike}
-              date={ageOf(row)}
-              reply={row.replies}
-              onLike={() => onLike(row)}
-              onAvatar={ignore}
-              onMore={ignore}
-            />
-          </div>
-        ))
+        <VirtualRows rows={rows} rowKey={(row, i) => row.id ?? `local-${i}`} context={context}>
+          {(row) => (
+            <div role="button" onClick={() => onOpen(row)}>
+              <CardComment
+                title={row.content}
+                avatar={row.avatar}
+                name={row.nickname}
+                likes={row.likes}
+                isLike={row.isLike}
+                date={ageOf(row)}
+                reply={row.replies}
+                onLike={() => onLike(row)}
+                onAvatar={ignore}
+                onMore={ignore}
+              />
+            </div>
+          )}
+        </VirtualRows>
       )}
     </div>
   );

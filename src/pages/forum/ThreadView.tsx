@@ -335,6 +335,7 @@ export function ThreadView({ id }: { id: number }) {
                     onSort={onSort}
                     onLike={handleCommentLike}
                     onOpen={openReply}
+                    context={t}
                   />
                 </div>
               }

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { AppPage } from '@/widgets/AppPage';
 import { CardPost, countText, dateTimeText } from '@/widgets/CardPost';
 import { PullRefresh } from '@/widgets/PullRefresh';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { useLiveRef } from '@/widgets/useLive';
 import '@/components/personal/personal.css';
 
@@ -69,25 +70,26 @@ export function FavPage({ withAppBar }: { withAppBar: boolean }) {
           {rows.length === 0 ? (
             <div className="fav-list__empty">{loaded ? '暂无收藏' : ''}</div>
           ) : (
-            rows.map((row, i) => (
-              <CardPost
-                key={`${row.id ?? 'row'}-${i}`}
-                title={row.subject}
-                likes={countText(row.likes)}
-                max_position={countText(row.maxPosition)}
-                avatar={row.icon}
-                date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
-                views={countText(row.views)}
-                author={row.nickname}
-                subTitle={row.forumName}
-                onTap={() => {
-                  if (row.id !== undefined)
-                    void NavigatorUtils.goPostDetailPage(row.id, {
-                      announcement: row.isAnnouncement === true,
-                    });
-                }}
-              />
-            ))
+            <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? 'row'}-${i}`}>
+              {(row) => (
+                <CardPost
+                  title={row.subject}
+                  likes={countText(row.likes)}
+                  max_position={countText(row.maxPosition)}
+                  avatar={row.icon}
+                  date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
+                  views={countText(row.views)}
+                  author={row.nickname}
+                  subTitle={row.forumName}
+                  onTap={() => {
+                    if (row.id !== undefined)
+                      void NavigatorUtils.goPostDetailPage(row.id, {
+                        announcement: row.isAnnouncement === true,
+                      });
+                  }}
+                />
+              )}
+            </VirtualRows>
           )}
         </div>
       }

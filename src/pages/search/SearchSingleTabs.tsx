@@ -3,6 +3,8 @@ import { dp } from '@/common/utils/ScreenUtil';
 import { FollowCard } from '@/widgets/FollowCard';
 import { KeywordNewsItem } from '@/widgets/KeywordNewsItem';
 import { PullRefresh } from '@/widgets/PullRefresh';
+import { changeInPlace } from '@/widgets/inPlace';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import './search.css';
 
 export function NewsRowsList({ rows }: { rows: (NewsModel | SearchNews)[] }) {
@@ -37,17 +39,19 @@ export function PlayersTab({ rows, loadNo, onRefresh, onLoadMore }: PlayersTabPr
           </div>
         ) : (
           <div>
-            {rows.map((row, i) => (
-              <FollowCard
-                key={`${loadNo}-${row.id ?? i}`}
-                avatar={row.avatar}
-                nameCn={row.nameCn}
-                name={row.name}
-                isFavor={row.isFavor}
-                type="player"
-                id={row.id}
-              />
-            ))}
+            <VirtualRows rows={rows} rowKey={(row, i) => `${loadNo}-${row.id ?? i}`} context={loadNo}>
+              {(row) => (
+                <FollowCard
+                  avatar={row.avatar}
+                  nameCn={row.nameCn}
+                  name={row.name}
+                  isFavor={row.isFavor}
+                  type="player"
+                  id={row.id}
+                  onChange={(on) => changeInPlace(row, (r) => (r.isFavor = on))}
+                />
+              )}
+            </VirtualRows>
           </div>
         )
       }

@@ -6,12 +6,15 @@ import { ScreenState } from '@/components/topic/screenState';
 import { countOf } from '@/components/topic/sides';
 import { TVL } from '@/widgets/TvlIcon';
 import { showToast } from '@/widgets/toast';
+import { changeInPlace } from '@/widgets/inPlace';
 
 type Likeable = { id?: number; isLike?: boolean; likes?: number };
 
 export function flipLike(row: Likeable): void {
-  row.likes = row.isLike === true ? Math.max(0, countOf(row.likes) - 1) : countOf(row.likes) + 1;
-  row.isLike = row.isLike !== true;
+  changeInPlace(row, (r) => {
+    r.likes = r.isLike === true ? Math.max(0, countOf(r.likes) - 1) : countOf(r.likes) + 1;
+    r.isLike = r.isLike !== true;
+  });
 }
 
 /**

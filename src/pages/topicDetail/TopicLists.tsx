@@ -4,6 +4,7 @@ import { PullRefresh } from '@/widgets/PullRefresh';
 import { SIDE_COLORS } from '@/components/topic/sides';
 import type { TopicDetailState } from './useTopicDetail';
 import { SideCard, VsCard } from './ViewpointCards';
+import { VirtualRows } from '@/widgets/VirtualRows';
 
 const EMPTY = <LoadStateWidget state={LoadState.NUll} text="暂无观点" />;
 
@@ -37,15 +38,16 @@ function VsColumn({
   isPositive: boolean;
 }) {
   return (
+    // Each column is a list of its own over the same scrolling content: the two sides' cards differ
+    // in height, so they cannot share grid rows.
     <div className="topic-vs__column">
-      {rows.map((row, i) => (
-        <VsCard
-          key={row.id ?? `row-${i}`}
-          row={row}
-          isPositive={isPositive}
-          onLike={() => detail.likeVsRow(isPositive, row)}
-        />
-      ))}
+      <VirtualRows rows={rows} rowKey={(row, i) => row.id ?? `row-${i}`}>
+        {(row) => (
+          <div className="topic-vs__cell">
+            <VsCard row={row} isPositive={isPositive} onLike={() => detail.likeVsRow(isPositive, row)} />
+          </div>
+        )}
+      </VirtualRows>
     </div>
   );
 }

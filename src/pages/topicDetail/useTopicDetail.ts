@@ -11,6 +11,7 @@ import { ScreenState, useScreenState } from '@/components/topic/screenState';
 import { countOf } from '@/components/topic/sides';
 import { applyVote } from '@/components/topic/vote';
 import { useStartOnce } from '@/widgets/useLive';
+import { changeInPlace } from '@/widgets/inPlace';
 
 const PAGE_SIZE = 20;
 
@@ -26,8 +27,10 @@ export interface SideList {
 type Likeable = { id?: number; isLike?: boolean; likes?: number };
 
 function flipLike(row: Likeable): void {
-  row.likes = row.isLike === true ? Math.max(0, countOf(row.likes) - 1) : countOf(row.likes) + 1;
-  row.isLike = row.isLike !== true;
+  changeInPlace(row, (r) => {
+    r.likes = r.isLike === true ? Math.max(0, countOf(r.likes) - 1) : countOf(r.likes) + 1;
+    r.isLike = r.isLike !== true;
+  });
 }
 
 /** The topic detail's own state: the topic, the merged VS lists, the two side lists, vote and likes. */

@@ -1,0 +1,49 @@
+/**
+ * jsdom lays nothing out, so a virtualised list would see a viewport of height 0 and show no rows.
+ * Ionic's scrolling elements report a viewport of this height to their resize observers instead:
+ * tall by default, so screen tests see every row of a few pages; a test of the windowing lowers it.
+ * The rows of a `VirtualRows` report a height of `ROW_HEIGHT` and count as shown, so the list
+ * takes them as measured (it hides a row until then).
+ */
+export const ROW_HEIGHT = 40;
+const DEFAULT_HEIGHT = 20000;
+let height = DEFAULT_HEIGHT;
+
+export function setTestViewportHeight(next: number): void {
+  height = next;
+}
+
+export function resetTestViewport(): void {
+  height = DEFAULT_HEIGHT;
+}
+
+function isScrollElement(el: Element): boolean {
+  return el.classList.contains('inner-scroll');
+}
+
+function isListRow(el: Element): boolean {
+  return el.parentElement?.parentElement?.classList.contains('tv-virtual-rows') === true;
+}
+
+function entryOf(el: Element, width: number, h: number): ResizeObserverEntry {
+  const rect = { x: 0, y: 0, top: 0, left: 0, width, height: h, right: width, bottom: h };
+  return { target: el, contentRect: { ...rect, toJSON: () => rect } } as unknown as ResizeObserverEntry;
+}
+
+export class TestResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+
+  observe(el: Element): void {
+    let entry: ResizeObserverEntry;
+    if (isScrollElement(el)) entry = entryOf(el, 375, height);
+    else if (isListRow(el)) {
+      Object.defineProperty(el, 'offsetParent', { configurable: true, get: () => el.parentElement });
+      entry = entryOf(el, 375, ROW_HEIGHT);
+    } else return;
+    queueMicrotask(() => {
+      if (el.isConnected) this.callback([entry], this as unknown as ResizeObserver);
+    });
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}

@@ -1,0 +1,134 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import { revisionOf } from './inPlace';
+
+/** The scrolling element of the enclosing list's `IonContent`, once Ionic has made it. */
+export const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+export interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  /** Builds the row at an index. */
+  children: (row: T, index: number) => ReactNode;
+  /** A stable key of a row; its index by default. */
+  rowKey?: (row: T, index: number) => Key;
+  /**
+   * Anything besides the row that its look depends on; every row is built again when it changes.
+   * A row record changed in place through `changeInPlace` is built again by itself.
+   */
+  context?: unknown;
+}
+
+interface RowProps {
+  build: (index: number) => ReactNode;
+  index: number;
+  row: unknown;
+  revision: number;
+  context: unknown;
+}
+
+// A new page, a scroll or a like elsewhere leaves a row's props as they were, so only its own
+// changes build it again. `build` is left out on purpose: it is a new closure on every render.
+const Row = memo(
+  function Row({ build, index }: RowProps) {
+    return <>{build(index)}</>;
+  },
+  (a, b) => a.row === b.row && a.index === b.index && a.revision === b.revision && a.context === b.context,
+);
+
+/** Distance from the top of the scrolled content to the element. */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * The rows of a list inside `PullRefresh`, only those near the viewport in the page. Rows are
+ * measured as they show, so they may differ in height. Whatever stands above the rows in the same
+ * scrolling content (a thread's header and body, a topic's header) may change height: the rows'
+ * offset is measured again whenever an enclosing element changes size.
+ */
+export function VirtualRows<T>({ rows, children, rowKey, context }: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollElementContext);
+  // The virtualiser reads the element once, when it mounts, which waits for the element.
+  const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const host = useRef<HTMLDivElement>(null);
+  const [startMargin, setStartMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!scroller || !el) return;
+    const measure = () => setStartMargin(Math.max(0, Math.round(offsetIn(scroller, el))));
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (let a = el.parentElement; a && a !== scroller && a.tagName !== 'ION-CONTENT'; a = a.parentElement)
+      observer.observe(a);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const build = (index: number): ReactNode => {
+    const row = rows[index];
+    return row === undefined ? null : children(row, index);
+  };
+
+  return (
+    <div ref={host} className="tv-virtual-rows">
+      {scroller && (
+        <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
+          {(row, index) => (
+            <Row
+              key={rowKey ? rowKey(row, index) : index}
+              build={build}
+              index={index}
+              row={row}
+              revision={revisionOf(row)}
+              context={context}
+            />
+          )}
+        </Virtualizer>
+      )}
+    </div>
+  );
+}
+
+interface GridRow {
+  items: readonly unknown[];
+  revisions: readonly number[];
+}
+
+// Grid rows by their first cell, so a grid row keeps its identity while its cells stay the same.
+const gridRows = new WeakMap<object, GridRow>();
+
+/**
+ * The rows of a grid of `columns` cells, for `VirtualRows`: a grid row stays the same array while its
+ * cells are the same records, unchanged, so a new page builds only its own grid rows.
+ */
+export function gridRowsOf<T>(cells: readonly T[], columns: number): (readonly T[])[] {
+  const rows: (readonly T[])[] = [];
+  for (let start = 0; start < cells.length; start += columns) {
+    const items = cells.slice(start, start + columns);
+    const revisions = items.map(revisionOf);
+    const first = items[0];
+    const key = typeof first === 'object' && first !== null ? first : undefined;
+    const old = key ? gridRows.get(key) : undefined;
+    if (
+      old !== undefined &&
+      old.items.length === items.length &&
+      old.items.every((item, k) => item === items[k] && old.revisions[k] === revisions[k])
+    ) {
+      rows.push(old.items as readonly T[]);
+      continue;
+    }
+    if (key) gridRows.set(key, { items, revisions });
+    rows.push(items);
+  }
+  return rows;
+}
