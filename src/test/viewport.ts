@@ -34,16 +34,36 @@ export class TestResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
 
   observe(el: Element): void {
-    let entry: ResizeObserverEntry;
-    if (isScrollElement(el)) entry = entryOf(el, 375, height);
-    else if (isListRow(el)) {
+    const observer = this as unknown as ResizeObserver;
+    if (isScrollElement(el)) {
+      const entry = entryOf(el, 375, height);
+      queueMicrotask(() => {
+        if (el.isConnected) this.callback([entry], observer);
+      });
+    } else if (isListRow(el)) {
+      // Told at once, as a browser measures a row before it paints it.
       Object.defineProperty(el, 'offsetParent', { configurable: true, get: () => el.parentElement });
-      entry = entryOf(el, 375, ROW_HEIGHT);
-    } else return;
-    queueMicrotask(() => {
-      if (el.isConnected) this.callback([entry], this as unknown as ResizeObserver);
-    });
+      this.callback([entryOf(el, 375, ROW_HEIGHT)], observer);
+    }
   }
   unobserve(): void {}
   disconnect(): void {}
+}
+
+/** The scrolling element of the first list under `root`. */
+export async function listScrollElement(root: ParentNode = document): Promise<HTMLElement> {
+  const content = root.querySelector('ion-content');
+  if (!content) throw new Error('no list on screen');
+  return content.getScrollElement();
+}
+
+/** Lays the scroll element out as a browser would, at `top`, and lets it tell its listeners. */
+export function scrollListTo(el: HTMLElement, top: number, contentHeight = top + height): void {
+  const define = (name: string, value: number) =>
+    Object.defineProperty(el, name, { configurable: true, value, writable: true });
+  define('scrollHeight', contentHeight);
+  define('offsetHeight', height);
+  define('clientHeight', height);
+  define('scrollTop', top);
+  el.dispatchEvent(new Event('scroll'));
 }

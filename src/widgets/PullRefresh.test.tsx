@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonPage } from '@ionic/react';
 import { PullRefresh, type PullRefreshProps } from './PullRefresh';
 import { changeInPlace } from './inPlace';
-import { setTestViewportHeight } from '@/test/viewport';
+import { listScrollElement, scrollListTo, setTestViewportHeight } from '@/test/viewport';
 
 const rows = ['湖人', '勇士', '凯尔特人'];
 
@@ -100,23 +100,6 @@ describe('PullRefresh with a long list', () => {
   const many = Array.from({ length: 300 }, (_, i) => ({ id: i + 1, likes: 0 }));
   const shownRows = () => screen.queryAllByText(/^第\d+行/).map((e) => e.textContent);
 
-  async function scrollElement(container: HTMLElement): Promise<HTMLElement> {
-    const content = container.querySelector('ion-content');
-    if (!content) throw new Error('no content');
-    return content.getScrollElement();
-  }
-
-  /** Lays the scroll element out as a browser would, at `top`, and lets it tell its listeners. */
-  function scrollTo(el: HTMLElement, top: number, contentHeight: number): void {
-    const define = (name: string, value: number) =>
-      Object.defineProperty(el, name, { configurable: true, value, writable: true });
-    define('scrollHeight', contentHeight);
-    define('offsetHeight', 812);
-    define('clientHeight', 812);
-    define('scrollTop', top);
-    fireEvent.scroll(el);
-  }
-
   it('puts only the rows near the viewport in the page, follows the scroll and loads more at the end', async () => {
     setTestViewportHeight(812);
     const onLoadMore = vi.fn();
@@ -133,9 +116,9 @@ describe('PullRefresh with a long list', () => {
     expect(shownRows().length).toBeLessThan(50);
     expect(screen.queryByText('第300行')).toBeNull();
 
-    const el = await scrollElement(container);
+    const el = await listScrollElement(container);
     // Unmeasured rows count 40 pixels each: row 150 starts at 5960.
-    scrollTo(el, 5960, 12000);
+    scrollListTo(el, 5960, 12000);
     expect(await screen.findByText('第150行')).toBeInTheDocument();
     expect(screen.queryByText('第1行')).toBeNull();
     expect(shownRows().length).toBeLessThan(50);
@@ -144,7 +127,7 @@ describe('PullRefresh with a long list', () => {
     const infinite = container.querySelector('ion-infinite-scroll');
     if (!infinite) throw new Error('no infinite scroll');
     Object.defineProperty(infinite, 'offsetHeight', { configurable: true, value: 56 });
-    scrollTo(el, 12000 - 812, 12000);
+    scrollListTo(el, 12000 - 812, 12000);
     expect(await screen.findByText('第300行')).toBeInTheDocument();
     await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
   });

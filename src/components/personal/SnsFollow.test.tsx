@@ -12,6 +12,7 @@ import { ago } from '@fixtures/data/util';
 import { toJsonText } from '@fixtures/json';
 import { SnsFollow } from './SnsFollow';
 import { reachEnd } from './listDriver';
+import { listScrollElement, scrollListTo, setTestViewportHeight } from '@/test/viewport';
 
 function show(userId: number, fUserId: number) {
   return renderScreen(() => (
@@ -92,6 +93,8 @@ describe('SnsFollow', () => {
   it('keeps the button as it was when the server refuses, answers false or fails, and sends one request per tap while one is pending', async () => {
     show(0, 10001);
     await waitFor(() => expect(screen.getAllByTestId('sns-follow-card')).toHaveLength(5));
+    // A list row takes taps once it has been measured, a moment after it is built.
+    await screen.findAllByRole('button', { name: '+ 关注' });
     const button = () => screen.getAllByRole('button', { name: '+ 关注' })[0] as HTMLElement;
     const before = screen.getAllByRole('button', { name: '+ 关注' }).length;
 
@@ -169,5 +172,22 @@ describe('SnsFollow', () => {
     await waitFor(() => expect(screen.getAllByTestId('sns-follow-card')).toHaveLength(26));
     expect(pages()).toEqual(['1', '2', '2']);
     expect(toastService.history).toEqual([]);
+  });
+
+  it('keeps a follow made on a row that left the page and came back', async () => {
+    seedManyFollows(20);
+    setTestViewportHeight(200);
+    show(10002, 0);
+    const cardOf = async () =>
+      (await screen.findByText('球迷1')).closest('[data-testid="sns-follow-card"]') as HTMLElement;
+    await userEvent.click(await within(await cardOf()).findByRole('button', { name: '+ 关注' }));
+    await within(await cardOf()).findByRole('button', { name: '已关注' });
+
+    const el = await listScrollElement();
+    scrollListTo(el, 600);
+    await waitFor(() => expect(screen.queryByText('球迷1')).toBeNull());
+    scrollListTo(el, 0);
+    expect(await within(await cardOf()).findByRole('button', { name: '已关注' })).toBeInTheDocument();
+    expect(fixtureApi().recorder.of('/app/SnsFollow/Create')).toHaveLength(1);
   });
 });
