@@ -7,7 +7,7 @@ test('an article that fails to load shows 加载失败, and a tap loads it', asy
   mode,
 }, testInfo) => {
   await openApp();
-  await expect(page.getByTestId('card-news')).toHaveCount(19);
+  await expect(page.getByTestId('card-news').first()).toBeVisible();
   await api.fault('/app/News/Get', { kind: 'status', status: 500 }, 1);
   await page.getByTestId('card-news').first().click();
   const detail = page.getByTestId('news-detail');

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 
 export const FIXTURE_HOST = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 7100}`;
 
@@ -89,4 +89,20 @@ export async function signInSeededUser(page: Page, request: APIRequestContext): 
  */
 export async function refresherReady(page: Page): Promise<void> {
   await expect(page.locator('ion-refresher.hydrated').first()).toBeAttached();
+}
+
+/**
+ * How many rows the first long list under `scope` holds, those out of the page too: the list's full
+ * height over its first row's. Only for lists whose rows are all of one height.
+ */
+export async function listLength(scope: Locator): Promise<number> {
+  return scope
+    .locator('.tv-virtual-rows')
+    .first()
+    .evaluate((host) => {
+      const list = host.firstElementChild;
+      const row = list?.firstElementChild;
+      if (!list || !row) return 0;
+      return Math.round(list.getBoundingClientRect().height / row.getBoundingClientRect().height);
+    });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signInSeededUser } from './fixtures';
+import { test, expect, listLength, signInSeededUser } from './fixtures';
 import { pointIn, touchDragBy } from './touch';
 import { openScreen as open } from './devHooks';
 
@@ -124,7 +124,7 @@ test('a new search in the player picker starts at the top with page 1 alone; toa
   await open(page, 'goSearchPlayerPage');
   const picker = page.getByTestId('search-player');
   const rows = picker.getByTestId('picker-row');
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listLength(picker)).toBe(20);
   const list = picker.locator('ion-content');
   const pages = async () => (await api.calls('/app/Player/List')).map((c) => c.query['pageIndex']);
 
@@ -135,7 +135,8 @@ test('a new search in the player picker starts at the top with page 1 alone; toa
     await page.waitForTimeout(300);
   }
   await expect(toast).toHaveAttribute('message', '已全部加载完毕');
-  await expect(rows).toHaveCount(36);
+  await expect.poll(() => listLength(picker)).toBe(36);
+  expect(await rows.count()).toBeLessThan(36);
   // Past the last page every load-more asks one page higher; none is asked twice.
   const before = await pages();
   expect(before.slice(0, 3)).toEqual(['1', '2', '3']);
@@ -157,7 +158,7 @@ test('a new search in the player picker starts at the top with page 1 alone; toa
   // The same empty keyword searched again, from far down the list.
   await picker.getByPlaceholder('搜索球员或球星').press('Enter');
   await expect.poll(pages).toEqual([...before, '1']);
-  await expect(rows).toHaveCount(20);
+  await expect.poll(() => listLength(picker)).toBe(20);
   await page.waitForTimeout(1000);
   expect(await pages()).toEqual([...before, '1']);
   expect(await list.evaluate((el) => el.shadowRoot?.querySelector('.inner-scroll')?.scrollTop)).toBe(0);

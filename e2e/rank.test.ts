@@ -1,4 +1,4 @@
-import { test, expect, FIXTURE_HOST } from './fixtures';
+import { test, expect, FIXTURE_HOST, listLength } from './fixtures';
 
 test('the rankings tab switches leaders and categories, and a standings row opens its team', async ({
   openApp,
@@ -11,7 +11,7 @@ test('the rankings tab switches leaders and categories, and a standings row open
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '榜单' }).click();
 
   const players = page.getByTestId('star-player');
-  await expect(players.getByTestId('card-player')).toHaveCount(20);
+  await expect.poll(() => listLength(players)).toBe(20);
   await expect(players.getByTestId('card-player').first()).toContainText('分');
   await page.screenshot({ path: testInfo.outputPath(`rank-players-${mode}.png`) });
   const first = (await api.calls('/app/Player/Stat'))[0];
@@ -37,9 +37,14 @@ test('the rankings tab switches leaders and categories, and a standings row open
   await page.goBack();
   await expect(page.locator('iframe[title="web"]')).toHaveCount(0);
 
-  await players.getByTestId('card-player').last().scrollIntoViewIfNeeded();
-  await expect(players.getByTestId('card-player')).toHaveCount(36);
-  await expect.poll(async () => (await api.calls('/app/Player/Stat')).at(-1)?.query['pageIndex']).toBe('2');
+  // Only the rows near the screen are in the page: scroll on to the end of the list.
+  await expect
+    .poll(async () => {
+      await players.getByTestId('card-player').last().scrollIntoViewIfNeeded();
+      return (await api.calls('/app/Player/Stat')).at(-1)?.query['pageIndex'];
+    })
+    .toBe('2');
+  await expect.poll(() => listLength(players)).toBe(36);
 
   const playerMenu = page.getByTestId('star-pane-player').getByRole('tablist');
   await playerMenu.getByRole('tab', { name: '篮板', exact: true }).click();
@@ -50,12 +55,12 @@ test('the rankings tab switches leaders and categories, and a standings row open
       order: 'rebounds desc',
       pageIndex: '1',
     });
-  await expect(players.getByTestId('card-player')).toHaveCount(20);
+  await expect.poll(() => listLength(players)).toBe(20);
 
   const top = page.getByRole('tablist').filter({ hasText: '球星' });
   await top.getByRole('tab', { name: '球队' }).click();
   const teams = page.getByTestId('stat-team');
-  await expect(teams.getByTestId('card-team')).toHaveCount(15);
+  await expect.poll(() => listLength(teams)).toBe(15);
   await expect(teams.locator('.rank-head__title')).toHaveText('东部排名');
   await page.screenshot({ path: testInfo.outputPath(`rank-teams-${mode}.png`) });
   expect((await api.calls('/app/Team/Stat'))[0]?.query).toEqual({
@@ -67,11 +72,11 @@ test('the rankings tab switches leaders and categories, and a standings row open
 
   const teamMenu = page.getByTestId('star-pane-team').getByRole('tablist');
   await teamMenu.getByRole('tab', { name: '得分', exact: true }).click();
-  await expect(teams.getByTestId('card-team')).toHaveCount(30);
+  await expect.poll(() => listLength(teams)).toBe(30);
   const byPoints = (await api.calls('/app/Team/Stat')).at(-1)?.query;
   expect(byPoints).toEqual({ season: '0', order: 'points', data_type: 'average' });
   await teamMenu.getByRole('tab', { name: '西部排名' }).click();
-  await expect(teams.getByTestId('card-team')).toHaveCount(15);
+  await expect.poll(() => listLength(teams)).toBe(15);
   expect((await api.calls('/app/Team/Stat')).at(-1)?.query).toMatchObject({ order: 'wins', area_sort: '2' });
 
   const row = teams.getByTestId('card-team').first();

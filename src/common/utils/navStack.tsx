@@ -183,6 +183,25 @@ class NavStack {
       this.ignorePops += 1;
       history.back();
     }
+    this.releaseLastTap();
+  }
+
+  private releaseTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The nav's swipe-back gesture keeps the last pointer event it saw, which is the tap that closed
+   * the screen, and that event keeps the closed screen's elements alive until the next tap. A mouse
+   * press on the nav itself, in the middle, away from the edges the gesture starts from, takes its
+   * place. The gesture ignores mouse presses for two seconds after a touch, hence the wait.
+   */
+  private releaseLastTap(): void {
+    clearTimeout(this.releaseTimer);
+    this.releaseTimer = setTimeout(() => {
+      const nav = this.nav;
+      if (!nav?.isConnected) return;
+      const x = Math.round(window.innerWidth / 2);
+      nav.dispatchEvent(new MouseEvent('mousedown', { clientX: x, screenX: x, button: 0 }));
+    }, 2100);
   }
 
   /** Drops every pushed route (the root stack went away); openers get undefined. */
