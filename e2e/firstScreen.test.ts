@@ -1,4 +1,4 @@
-import { test, expect, refresherReady } from './fixtures';
+import { test, expect, listLength, refresherReady } from './fixtures';
 import { touchDragBy } from './touch';
 
 // The pull and the toast are drawn by code that loads after the first card; both must still work.
@@ -9,7 +9,8 @@ test('a pull renews the feed, and a notice of the server shows as a toast', asyn
 }) => {
   await openApp();
   const banner = page.getByTestId('news-banner');
-  await expect(page.getByTestId('card-news')).toHaveCount(19);
+  // The banner and 19 cards.
+  await expect.poll(() => listLength(page)).toBe(20);
   await refresherReady(page);
 
   await touchDragBy(page, banner, { x: 0, y: 400 }, { steps: 20, holdMs: 200 });
@@ -23,5 +24,6 @@ test('a pull renews the feed, and a notice of the server shows as a toast', asyn
   await touchDragBy(page, banner, { x: 0, y: 400 }, { steps: 20, holdMs: 200 });
   await expect.poll(async () => (await api.calls('/app/News/List')).length).toBe(3);
   await expect(page.locator('ion-toast').getByText('服务器正忙')).toBeVisible();
-  await expect(page.getByTestId('card-news')).toHaveCount(19);
+  // The banner and 19 cards.
+  await expect.poll(() => listLength(page)).toBe(20);
 });

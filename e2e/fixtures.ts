@@ -91,18 +91,8 @@ export async function refresherReady(page: Page): Promise<void> {
   await expect(page.locator('ion-refresher.hydrated').first()).toBeAttached();
 }
 
-/**
- * How many rows the first long list under `scope` holds, those out of the page too: the list's full
- * height over its first row's. Only for lists whose rows are all of one height.
- */
-export async function listLength(scope: Locator): Promise<number> {
-  return scope
-    .locator('.tv-virtual-rows')
-    .first()
-    .evaluate((host) => {
-      const list = host.firstElementChild;
-      const row = list?.firstElementChild;
-      if (!list || !row) return 0;
-      return Math.round(list.getBoundingClientRect().height / row.getBoundingClientRect().height);
-    });
+/** How many rows the first long list under `scope` holds, those out of the page too. */
+export async function listLength(scope: Page | Locator): Promise<number> {
+  const count = await scope.locator('.tv-virtual-rows').first().getAttribute('data-rows');
+  return Number(count ?? 0);
 }

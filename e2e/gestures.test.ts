@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, refresherReady, signInSeededUser } from './fixtures';
+import { test, expect, listLength, refresherReady, signInSeededUser } from './fixtures';
 import { openScreen } from './devHooks';
 import { pointIn, touchDrag, touchDragBy } from './touch';
 
@@ -19,18 +19,20 @@ test('the news feed under a finger: pull to refresh, load more near the end, swi
 }) => {
   await openApp();
   const cards = page.getByTestId('card-news');
-  await expect(cards).toHaveCount(19);
+  // The banner and 19 cards.
+  await expect.poll(() => listLength(page)).toBe(20);
   const feed = page.locator('.index-pages');
   const pages = async () => (await api.calls('/app/News/List')).map((c) => c.query['pageIndex']);
 
   await refresherReady(page);
   await pullDown(page, feed, 300);
   await expect.poll(pages).toEqual(['1', '1']);
-  await expect(cards).toHaveCount(19);
+  await expect.poll(() => listLength(page)).toBe(20);
 
-  for (let i = 0; i < 12 && (await cards.count()) < 39; i++)
+  for (let i = 0; i < 12 && (await listLength(page)) < 40; i++)
     await touchDragBy(page, feed, { x: 0, y: -600 }, { from: await pointIn(feed, 0.5, 0.9) });
-  await expect(cards).toHaveCount(39);
+  await expect.poll(() => listLength(page)).toBe(40);
+  expect(await cards.count()).toBeLessThan(39);
   expect(await pages()).toEqual(['1', '1', '2']);
 
   const tabs = page.getByRole('tablist').filter({ hasText: '订阅' });

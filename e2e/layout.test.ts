@@ -137,7 +137,20 @@ test('a new search in the player picker starts at the top with page 1 alone; toa
   await expect(toast).toHaveAttribute('message', '已全部加载完毕');
   await expect.poll(() => listLength(picker)).toBe(36);
   expect(await rows.count()).toBeLessThan(36);
-  // Past the last page every load-more asks one page higher; none is asked twice.
+  // Past the last page every load-more asks one page higher; none is asked twice. The last swipe's
+  // glide may still reach the end a few times: the pages are read once it has stopped.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await pages()).join();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
   const before = await pages();
   expect(before.slice(0, 3)).toEqual(['1', '2', '3']);
   expect(before).toEqual(before.map((_, i) => String(i + 1)));

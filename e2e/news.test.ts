@@ -33,8 +33,9 @@ test('the feed pages, an article opens with its pictures and recommendations, an
     .toBe(true);
   expect(await cards.count()).toBeLessThan(20);
 
-  await cards.first().evaluate(async (card) => {
-    const content = card.closest('ion-content');
+  // Back to the top of the feed, whose rows the page now holds again.
+  await page.getByText('扣篮大赛：新秀惊艳全场').evaluate(async (row) => {
+    const content = row.closest('ion-content');
     if (content) (await content.getScrollElement()).scrollTop = 0;
   });
   await page.getByText('凯尔特人客场大胜，塔图姆三分9中6').click();

@@ -45,6 +45,8 @@ test('the rankings tab switches leaders and categories, and a standings row open
     })
     .toBe('2');
   await expect.poll(() => listLength(players)).toBe(36);
+  // Back to the top: a shorter list under a screen left at the end would ask for its page 2 at once.
+  await players.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
   const playerMenu = page.getByTestId('star-pane-player').getByRole('tablist');
   await playerMenu.getByRole('tab', { name: '篮板', exact: true }).click();

@@ -80,7 +80,8 @@ export function VirtualRows<T>({ rows, children, rowKey, context }: VirtualRowsP
   };
 
   return (
-    <div ref={host} className="tv-virtual-rows">
+    // The row count stands on the list, for tools and tests that look at the page: most rows are not in it.
+    <div ref={host} className="tv-virtual-rows" data-rows={rows.length}>
       {scroller && (
         <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
           {(row, index) => (
