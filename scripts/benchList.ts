@@ -1,6 +1,7 @@
 // Pages the news feed and the forum's newest threads to 1,000 rows in headless Chromium at 375 by 812
 // with the CPU slowed four times, then scrolls each from top to bottom, and opens and closes a news
-// article 20 times. Run with `npm run bench:list`; a benchmark that prints figures, not a test.
+// article 20 times, all by taps as on a phone (a mouse left over a list makes every scrolled frame
+// hit-test for hover). Run with `npm run bench:list`; a benchmark that prints figures, not a test.
 // FIXTURE_PORT and APP_PORT choose the ports; BENCH_RUNS repeats the lists and prints medians.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -251,8 +252,8 @@ async function benchList(kind: 'news' | 'forum'): Promise<ListFigures> {
     if (kind === 'forum') {
       rowSelector = '[data-testid="discussion-page"] [data-testid="card-post"]';
       endpoint = '/app/ForumThread/List';
-      await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }).click();
-      await page.getByTestId('discussion-page').getByRole('tab', { name: '最新' }).click();
+      await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }).tap();
+      await page.getByTestId('discussion-page').getByRole('tab', { name: '最新' }).tap();
     }
     await markScroller(page, rowSelector);
     const times = await loadAllPages(page, endpoint);
@@ -291,14 +292,15 @@ async function benchDetail(): Promise<DetailFigures[]> {
     const card = page.getByTestId('card-news').first();
     await card.waitFor({ state: 'visible', timeout: 60000 });
     const openClose = async () => {
-      await card.click();
+      await card.tap();
       const detail = page.getByTestId('news-detail');
       await detail.getByTestId('news-body').waitFor({ state: 'visible', timeout: 60000 });
-      await detail.getByRole('button', { name: '返回' }).click();
+      await detail.getByRole('button', { name: '返回' }).tap();
       await detail.waitFor({ state: 'detached', timeout: 60000 });
     };
     const figures = async (): Promise<DetailFigures> => {
-      await page.waitForTimeout(1000);
+      // The app lets go of a closed screen two seconds after the tap that closed it.
+      await page.waitForTimeout(2500);
       return { heap: await heapMb(cdp), detached: await detachedNodes(cdp), nodes: await domNodes(cdp) };
     };
     // One round first, so code and pictures loaded once are not counted as growth.
