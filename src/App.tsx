@@ -3,13 +3,18 @@ import { IonApp } from '@/common/utils/ionElements';
 import { config } from '@/config';
 import { AppConfig } from '@/common/utils/AppConfig';
 import { NavRoot } from '@/common/utils/navStack';
+import { setRouteTable } from '@/common/utils/routeTable';
 import { HomePage } from '@/pages/HomePage';
+import { routes } from '@/pages/routes';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 import { ToastHost } from '@/widgets/ToastHost';
 import { PageBoundary } from '@/widgets/ScreenBoundary';
 
 const home = () => <HomePage />;
+
+// The navigator knows its screens before the first one opens.
+setRouteTable(routes);
 
 /**
  * Registers with WeChat (usage statistics off) and stores whether WeChat is installed. A failure ends

@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavRoute } from '@/common/utils/navStack';
+import type { PollMap } from '@/common/utils/routeTable';
 import { dp } from '@/common/utils/ScreenUtil';
 import { AppPage } from '@/widgets/AppPage';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import './forum/postCreate.css';
 import './forum/pollPage.css';
-
-/** A poll as the new-thread request carries it under "poll". */
-export type PollMap = {
-  subject: string;
-  multiple: boolean;
-  pollOption: { poll_option: string }[];
-};
 
 const CHOICES = ['单选', '多选'] as const;
 type Choice = (typeof CHOICES)[number];

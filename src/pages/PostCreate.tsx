@@ -17,9 +17,9 @@ import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { AppPage } from '@/widgets/AppPage';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
-import type { PollMap } from './PollPage';
+import type { PollMap } from '@/common/utils/routeTable';
 import './forum/postCreate.css';
 import { webImageSrc } from '@/widgets/webImage';
 

@@ -2,6 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { setRouteTable } from '@/common/utils/routeTable';
+import { routes } from '@/pages/routes';
 import { fixtureServer, resetFixtureApi } from './fixtureApi';
 import { resetTestViewport, TestResizeObserver } from './viewport';
 
@@ -36,6 +38,8 @@ window.scrollTo = () => undefined;
 HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 
 setupIonicReact({ mode: 'md', animated: false });
+// As the app does at start: the navigator opens the app's screens.
+setRouteTable(routes);
 
 // Screens load lazily and answer through the fixture API; on a busy machine that takes longer than
 // Testing Library's one-second default.

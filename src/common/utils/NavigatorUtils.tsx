@@ -1,48 +1,9 @@
 import type { ReactElement } from 'react';
 import type { ForumPostListRow, PlayerRows } from '@/common/models';
-import type { PollMap } from '@/pages/PollPage';
 import type { RequestParams } from '@/common/net';
 import { pushScreen, type ScreenTransition } from './navStack';
+import { routes, type PollMap } from './routeTable';
 import { pushWeb, WebLinks } from './webPages';
-import { lazyScreen } from './lazyScreen';
-
-export { lazyScreen };
-
-const NewsDetailPage = lazyScreen(() => import('@/pages/NewsDetailPage'), 'NewsDetailPage');
-const KeywordNewsPage = lazyScreen(() => import('@/pages/KeywordNewsPage'), 'KeywordNewsPage');
-const SearchPage = lazyScreen(() => import('@/pages/SearchPage'), 'SearchPage');
-const LoginPage = lazyScreen(() => import('@/pages/login/LoginPage'), 'LoginPage');
-const TopicDetialPage = lazyScreen(() => import('@/pages/TopicDetialPage'), 'TopicDetialPage');
-const TopicCommentCreatePage = lazyScreen(
-  () => import('@/pages/TopicCommentCreatePage'),
-  'TopicCommentCreatePage',
-);
-const PostDetailPage = lazyScreen(() => import('@/pages/PostDetailPage'), 'PostDetailPage');
-const BlockZonePage = lazyScreen(() => import('@/pages/BlockZonePage'), 'BlockZonePage');
-const KeywordPost = lazyScreen(() => import('@/pages/KeywordPost'), 'KeywordPost');
-const PostCreate = lazyScreen(() => import('@/pages/PostCreate'), 'PostCreate');
-const PollPage = lazyScreen(() => import('@/pages/PollPage'), 'PollPage');
-const CommentDetailPage = lazyScreen(() => import('@/pages/CommentDetailPage'), 'CommentDetailPage');
-const MyHomePage = lazyScreen(() => import('@/pages/personal/MyHomePage'), 'MyHomePage');
-const MyTopicPage = lazyScreen(() => import('@/pages/personal/MyTopicPage'), 'MyTopicPage');
-const MyFollowPage = lazyScreen(() => import('@/pages/personal/MyFollowPage'), 'MyFollowPage');
-const FavPage = lazyScreen(() => import('@/pages/personal/FavPage'), 'FavPage');
-const SearchPlayerDataPage = lazyScreen(() => import('@/pages/SearchPlayerDataPage'), 'SearchPlayerDataPage');
-const PlayerRankDetailPage = lazyScreen(() => import('@/pages/PlayerRankDetailPage'), 'PlayerRankDetailPage');
-const SearchResultPage = lazyScreen(() => import('@/pages/SearchResultPage'), 'SearchResultPage');
-const PlayerListPage = lazyScreen(() => import('@/pages/PlayerListPage'), 'PlayerListPage');
-const PlayerPkDetailPage = lazyScreen(() => import('@/pages/PlayerPkDetailPage'), 'PlayerPkDetailPage');
-const TopicCommentPage = lazyScreen(() => import('@/pages/TopicCommentPage'), 'TopicCommentPage');
-const TopicCommentDetailPage = lazyScreen(
-  () => import('@/pages/TopicCommentDetailPage'),
-  'TopicCommentDetailPage',
-);
-
-const TeamInfoPage = lazyScreen(() => import('@/pages/TeamInfoPage'), 'TeamInfoPage');
-const SearchPlayerPage = lazyScreen(() => import('@/pages/SearchPlayerPage'), 'SearchPlayerPage');
-const SearchTeamPage = lazyScreen(() => import('@/pages/SearchTeamPage'), 'SearchTeamPage');
-const EditUserPage = lazyScreen(() => import('@/pages/my/EditUserPage'), 'EditUserPage');
-const PointsPage = lazyScreen(() => import('@/pages/my/PointsPage'), 'PointsPage');
 
 /**
  * The one place through which screens open other screens: one helper per target screen. Each
@@ -65,21 +26,25 @@ export class NavigatorUtils {
   /** The sign-in screen; it closes with nothing, whether or not a user signed in. */
   static goLogin(): Promise<undefined> {
     console.debug('goLogin');
+    const { LoginPage } = routes();
     return NavigatorUtils.NavigatorRouter(<LoginPage />);
   }
 
   /** One news article. */
   static goNewsDetailPage(id: string): Promise<undefined> {
+    const { NewsDetailPage } = routes();
     return NavigatorUtils.NavigatorRouter(<NewsDetailPage id={id} />);
   }
 
   /** The news about a followed player's or team's name. */
   static goKeywordNews(keyword: string): Promise<undefined> {
+    const { KeywordNewsPage } = routes();
     return NavigatorUtils.NavigatorRouter(<KeywordNewsPage keyword={keyword} />);
   }
 
   /** The global search over news, players and teams. */
   static goSearchPage(): Promise<undefined> {
+    const { SearchPage } = routes();
     return NavigatorUtils.NavigatorRouter(<SearchPage />);
   }
 
@@ -90,6 +55,7 @@ export class NavigatorUtils {
 
   /** One debate topic with its camps and viewpoints. */
   static goTopicDetialPage(id: number): Promise<undefined> {
+    const { TopicDetialPage } = routes();
     return NavigatorUtils.NavigatorRouter(<TopicDetialPage id={id} />);
   }
 
@@ -99,6 +65,7 @@ export class NavigatorUtils {
     isPositive: boolean,
     { text }: { text?: string | null } = {},
   ): Promise<undefined> {
+    const { TopicCommentCreatePage } = routes();
     return NavigatorUtils.NavigatorRouter(
       <TopicCommentCreatePage topicId={topicId} isPositive={isPositive} text={text} />,
     );
@@ -106,11 +73,13 @@ export class NavigatorUtils {
 
   /** One team's page. */
   static goTeamInfoPage(id: string): Promise<undefined> {
+    const { TeamInfoPage } = routes();
     return NavigatorUtils.NavigatorRouter(<TeamInfoPage id={id} />);
   }
 
   /** The player picker; answers "<Chinese name>~<id>", or undefined when left without a choice. */
   static goSearchPlayerPage(): Promise<string | undefined> {
+    const { SearchPlayerPage } = routes();
     return NavigatorUtils.NavigatorRouter<string>(<SearchPlayerPage />);
   }
 
@@ -119,6 +88,7 @@ export class NavigatorUtils {
    * subscription list opens it with the Material-style transition.
    */
   static goSearchTeamPage(transition?: ScreenTransition): Promise<string | undefined> {
+    const { SearchTeamPage } = routes();
     return NavigatorUtils.NavigatorRouter<string>(<SearchTeamPage />, transition);
   }
 
@@ -127,26 +97,31 @@ export class NavigatorUtils {
     id: number,
     { announcement = false }: { announcement?: boolean } = {},
   ): Promise<undefined> {
+    const { PostDetailPage } = routes();
     return NavigatorUtils.NavigatorRouter(<PostDetailPage id={id} announcement={announcement} />);
   }
 
   /** One board with its thread lists. */
   static goBlockZonePage(id: number): Promise<undefined> {
+    const { BlockZonePage } = routes();
     return NavigatorUtils.NavigatorRouter(<BlockZonePage id={id} />);
   }
 
   /** The thread search by a word of the title. */
   static goSearchPostBykeword(): Promise<undefined> {
+    const { KeywordPost } = routes();
     return NavigatorUtils.NavigatorRouter(<KeywordPost />);
   }
 
   /** The new-thread editor. */
   static goPostCreate(): Promise<undefined> {
+    const { PostCreate } = routes();
     return NavigatorUtils.NavigatorRouter(<PostCreate />);
   }
 
   /** The poll editor; answers the poll saved there, or undefined. */
   static goPollPage(): Promise<PollMap | undefined> {
+    const { PollPage } = routes();
     return NavigatorUtils.NavigatorRouter<PollMap>(<PollPage />);
   }
 
@@ -158,6 +133,7 @@ export class NavigatorUtils {
     item: ForumPostListRow,
     close: boolean,
   ): Promise<undefined> {
+    const { CommentDetailPage } = routes();
     return NavigatorUtils.NavigatorRouter(
       <CommentDetailPage id={id} threadId={threadId} title={title} item={item} close={close} />,
     );
@@ -165,66 +141,79 @@ export class NavigatorUtils {
 
   /** A user's personal home page. */
   static goMyHomePage(id: number): Promise<undefined> {
+    const { MyHomePage } = routes();
     return NavigatorUtils.NavigatorRouter(<MyHomePage id={id} />);
   }
 
   /** The topics the signed-in user voted in or wrote viewpoints to. */
   static goMyTopicPage(): Promise<undefined> {
+    const { MyTopicPage } = routes();
     return NavigatorUtils.NavigatorRouter(<MyTopicPage />);
   }
 
   /** "我的订阅": editing the signed-in user's subscribed players and teams. */
   static goFollowPage(): Promise<undefined> {
+    const { MyFollowPage } = routes();
     return NavigatorUtils.NavigatorRouter(<MyFollowPage />);
   }
 
   /** The signed-in user's favourite threads, under the app bar "我的收藏". */
   static goFavPage(): Promise<undefined> {
+    const { FavPage } = routes();
     return NavigatorUtils.NavigatorRouter(<FavPage withAppBar />);
   }
 
   /** The player search behind the data tab's search field. */
   static goSearchPlayerDataPage(): Promise<undefined> {
+    const { SearchPlayerDataPage } = routes();
     return NavigatorUtils.NavigatorRouter(<SearchPlayerDataPage />);
   }
 
   /** The holders of one honour. */
   static goPlayerRankDetailPage(type: number, title: string): Promise<undefined> {
+    const { PlayerRankDetailPage } = routes();
     return NavigatorUtils.NavigatorRouter(<PlayerRankDetailPage type={type} title={title} />);
   }
 
   /** The result table of a stat query; the page uses `data` itself, not a copy. */
   static goSearch(data: RequestParams): Promise<undefined> {
+    const { SearchResultPage } = routes();
     return NavigatorUtils.NavigatorRouter(<SearchResultPage data={data} />);
   }
 
   /** The comparison's player list; answers the chosen player. */
   static goPlayerListPage(): Promise<PlayerRows | undefined> {
+    const { PlayerListPage } = routes();
     return NavigatorUtils.NavigatorRouter<PlayerRows>(<PlayerListPage />);
   }
 
   /** The side-by-side comparison of the players, given in the order they were chosen. */
   static goPlayerPkDetailPage(playerIds: readonly string[], players: PlayerRows[]): Promise<undefined> {
+    const { PlayerPkDetailPage } = routes();
     return NavigatorUtils.NavigatorRouter(<PlayerPkDetailPage playerIds={playerIds} players={players} />);
   }
 
   /** One viewpoint with its comments. */
   static goTopicCommentPage(id: number): Promise<undefined> {
+    const { TopicCommentPage } = routes();
     return NavigatorUtils.NavigatorRouter(<TopicCommentPage id={id} />);
   }
 
   /** One comment with its replies; gives {"id"} when that page deleted the comment. */
   static goTopicCommentDetailPage(id: number): Promise<{ id: number } | undefined> {
+    const { TopicCommentDetailPage } = routes();
     return NavigatorUtils.NavigatorRouter<{ id: number }>(<TopicCommentDetailPage id={id} />);
   }
 
   /** Profile editing: the avatar and the one rename. */
   static goEditUserPage(): Promise<undefined> {
+    const { EditUserPage } = routes();
     return NavigatorUtils.NavigatorRouter(<EditUserPage />);
   }
 
   /** The signed-in user's level and activity radar. */
   static goPointsPage(): Promise<undefined> {
+    const { PointsPage } = routes();
     return NavigatorUtils.NavigatorRouter(<PointsPage />);
   }
 }

@@ -1,9 +1,7 @@
 import { config } from '@/config';
 import { externalBrowser } from '@/platform/externalBrowser';
 import { pushScreen } from './navStack';
-import { lazyScreen } from './lazyScreen';
-
-const WebviewPluginPage = lazyScreen(() => import('@/pages/WebviewPluginPage'), 'WebviewPluginPage');
+import { routes } from './routeTable';
 
 /** Links of the site's pages. The id is escaped for the address; digits, letters and "-" stay as they are. */
 export const WebLinks = {
@@ -37,5 +35,6 @@ export function pushWeb({ url }: { url: string }): Promise<string | undefined> {
     launchInBrowser(url).catch((e: unknown) => console.warn(e instanceof Error ? e.message : e));
     return Promise.resolve(undefined);
   }
+  const { WebviewPluginPage } = routes();
   return pushScreen<string>(<WebviewPluginPage url={url} />);
 }
