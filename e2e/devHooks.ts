@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { DevHooks } from '../src/common/utils/devHooks';
+import type { DevHooks } from '../src/devHooks';
 
-// The app's development hooks (src/common/utils/devHooks.ts), for roads no screen reaches yet.
+// The app's development hooks (src/devHooks.ts), for roads no screen reaches yet.
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => Reflect.has(window, 'torvaleDev'));
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInSeededUser } from './fixtures';
-import type { DevHooks } from '../src/common/utils/devHooks';
+import type { DevHooks } from '../src/devHooks';
 
 /** Opens the personal home page from the my tab's entry, as a user does. */
 async function openMyHome(page: Page): Promise<void> {

@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     );
   }
 
-  if (import.meta.env.DEV) void import('@/common/utils/devHooks').then((m) => m.installDevHooks(mainBloc));
+  if (import.meta.env.DEV) void import('@/devHooks').then((m) => m.installDevHooks(mainBloc));
   if (platform === 'android') void makeStatusBarTransparent().catch((e: unknown) => console.warn(e));
 }
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useEndOfLife } from './useLifetime';
+import { useEndOfLife } from '@/common/utils/useLifetime';
 import type { BlocBase, BlocType } from './BlocBase';
 
 interface Entry {

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonPage } from '@ionic/react';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { forum } from '@fixtures/data/store';
 import { BlockZonePage } from './BlockZonePage';

@@ -10,7 +10,7 @@ import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
 import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { FOLLOW_NEEDS_LOGIN } from '@/components/discussion/BlockZoneWidget';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import '@/components/discussion/discussion.css';
 
 const TABS = ['最新', '热门', '精华'] as const;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PostRes } from '@/common/net';
 import type { ForumPostListRow } from '@/common/models';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { forum } from '@fixtures/data/store';
 import { CommentDetailPage } from './CommentDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';

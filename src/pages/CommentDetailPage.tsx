@@ -9,7 +9,7 @@ import { CardComment } from '@/widgets/CardComment';
 import { dateTimeText } from '@/widgets/CardPost';
 import { CommentSendBar } from '@/widgets/CommentSendBar';
 import { PullRefresh } from '@/widgets/PullRefresh';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from '@/widgets/useLive';
 import { VirtualRows } from '@/widgets/VirtualRows';
 import { ReplyEditor } from './forum/ReplyEditor';

@@ -2,11 +2,7 @@ import { Suspense, useState } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { SearchPlaceWidget } from '@/components/discussion/SearchPlaceWidget';
 import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
-import {
-  DISCUSSION_FIRST_TAB,
-  discussionTabs,
-  type DiscussionTab,
-} from '@/components/discussion/discussionTabs';
+import { DISCUSSION_FIRST_TAB, discussionTabs, type DiscussionTab } from '@/pages/discussionTabs';
 import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { PaneShownContext } from '@/components/discussion/paneShown';
 import '@/components/discussion/discussion.css';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { news } from '@fixtures/data/store';
 import { NewsDetailPage } from './NewsDetailPage';
 import { answered, renderScreen, settle, signInSeededUser, signOut } from './screenHarness';

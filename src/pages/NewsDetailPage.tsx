@@ -8,7 +8,7 @@ import { DateUtils } from '@/common/utils/DateUtils';
 import { LoadFailedWidget, LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { CardNews } from '@/widgets/CardNews';
 import { HtmlView } from '@/widgets/HtmlView';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { AppPage } from '@/widgets/AppPage';
 import { NewsLikeBar } from './newsDetail/NewsLikeBar';

@@ -3,7 +3,7 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlayerRows } from '@/common/models';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { PlayerPkDetailPage } from './PlayerPkDetailPage';
 import { renderScreen, settle } from './screenHarness';
 

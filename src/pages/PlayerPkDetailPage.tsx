@@ -6,7 +6,7 @@ import { dateTimeText, useDataPicker } from '@/common/utils/DataPickerUtils';
 import { dp } from '@/common/utils/ScreenUtil';
 import { AppPage } from '@/widgets/AppPage';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { comparisonRows, dimensionList, gameTypeList, pkRequest, type PkQuery } from './data/pkData';
 import { PkDropdown } from './data/PkDropdown';

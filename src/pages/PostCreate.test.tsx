@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { fileInputPicker, setImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { isJsonObject, parseJson } from '@/common/models';

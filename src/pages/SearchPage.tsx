@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { NewsRes, PlayerRes } from '@/common/net';
 import type { NewsModel, PlayerRows, SearchNews, SearchPlayer, SearchTeam } from '@/common/models';
 import { AppPage } from '@/widgets/AppPage';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from '@/widgets/useLive';
 import { HotTags } from './search/HotTags';
 import { SearchField } from './search/SearchField';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { FALLBACK_HEADSHOT } from '@/components/rank/picker/PickerRow';
 import { chip, clearButton, field, goBack, openPicker, rowsShown, submit } from './pickerHarness';
 import { settle } from './screenHarness';

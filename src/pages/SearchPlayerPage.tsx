@@ -5,7 +5,7 @@ import { useNavRoute } from '@/common/utils/navStack';
 import { AppPage } from '@/widgets/AppPage';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { VirtualRows } from '@/widgets/VirtualRows';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { HotSearch, type HotTag } from '@/components/rank/picker/HotSearch';
 import { PickerRow } from '@/components/rank/picker/PickerRow';

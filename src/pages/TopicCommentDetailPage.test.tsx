@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { topics, userById } from '@fixtures/data/store';
 import { TopicCommentDetailPage } from './TopicCommentDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';

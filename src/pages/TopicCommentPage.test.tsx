@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { stackDepth } from '@/common/utils/navStack';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { topics } from '@fixtures/data/store';
 import { TopicCommentPage } from './TopicCommentPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';

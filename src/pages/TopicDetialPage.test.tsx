@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { preferences } from '@/platform/preferences';
 import { browserWeChat, wechat, type WeChatSdk, type WeChatWebPageMessage } from '@/platform/wechat';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { topics } from '@fixtures/data/store';
 import { TopicDetialPage } from './TopicDetialPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';

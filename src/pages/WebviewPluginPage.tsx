@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { config } from '@/config';
-import { useOwned } from '@/blocs/useLifetime';
+import { useOwned } from '@/common/utils/useLifetime';
 import { useNavRoute } from '@/common/utils/navStack';
 import { webView, type WebViewController } from '@/platform/webview';
 import { IframeWebView } from '@/platform/webview/iframeWebView';

@@ -4,7 +4,7 @@ import { WxUtils } from '@/common/utils/WxUtils';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { preferences } from '@/platform/preferences';
 import { browserWeChat, pluginWeChat, wechat, WeChatScene } from '@/platform/wechat';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 
 /** The WeChat plugin as the phone answers: each sign-in waits for the test to settle it. */
 class FakePlugin {

@@ -1,6 +1,6 @@
 import { asset } from '@/common/utils/assets';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
-import { countOf, sideColors } from '@/components/topic/sides';
+import { countOf, sideColors } from '@/widgets/topic/sides';
 import { TVL, TvlIcon } from './TvlIcon';
 import './cardTopic.css';
 import { webImageSrc } from './webImage';

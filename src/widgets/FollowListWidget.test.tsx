@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { answered, renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { FollowListWidget } from './FollowListWidget';

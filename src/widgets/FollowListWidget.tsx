@@ -8,7 +8,7 @@ import { MainBloc } from '@/blocs/MainBloc';
 import { useBloc } from '@/blocs/BlocProvider';
 import { useStreamListener } from '@/blocs/useStream';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { SearchBarDelegate } from '@/widgets/SearchBarDelegate';
 import { FollowGrid } from '@/widgets/FollowGrid';

@@ -4,7 +4,7 @@ import { PostRes, type RequestParams } from '@/common/net';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { CardPost, countText, dateTimeText } from './CardPost';
 import { PullRefresh } from './PullRefresh';
-import { showToast } from './toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from './useLive';
 import { useRebuild } from './inPlace';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { toastService } from './toast';
+import { toastService } from '@/common/utils/toast';
 import type { ToastViewProps } from './ToastView';
 
 let toastCode: Promise<ComponentType<ToastViewProps>> | undefined;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { asset } from '@/common/utils/assets';
 import { dp } from '@/common/utils/ScreenUtil';
-import { countOf, sideColors } from '@/components/topic/sides';
+import { countOf, sideColors } from '@/widgets/topic/sides';
 import './topicVote.css';
 
 export interface TopicVoteProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureApi } from '@/test/fixtureApi';
 import { preferences } from '@/platform/preferences';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { HttpManager, serializeQuery } from './httpManager';
 import { setNetLogSink } from './netLog';
 import { Code } from './code';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { imageMemoryCache } from '@/platform/imageCache';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { CommonUtil } from './CommonUtil';
 
 beforeEach(() => toastService.clearHistory());

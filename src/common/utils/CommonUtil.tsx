@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { imageMemoryCache } from '@/platform/imageCache';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 
 /** Chinese labels of the statistic keys. */
 const statLabels: Readonly<Record<string, string>> = {

@@ -10,7 +10,7 @@ import {
   type WeChatSdk,
   type WeChatWebPageMessage,
 } from '@/platform/wechat';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { JsonData, type ShareTargetArgs } from './JsonData';
 import { LoginUtils } from './LoginUtils';
 import { WxUtils } from './WxUtils';

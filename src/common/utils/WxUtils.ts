@@ -1,7 +1,7 @@
 import { filter, take } from 'rxjs';
 import { preferences } from '@/platform/preferences';
 import { WeChatScene, wechat } from '@/platform/wechat';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { AppConfig } from './AppConfig';
 import { LoginUtils } from './LoginUtils';
 

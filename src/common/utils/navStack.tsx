@@ -11,7 +11,7 @@ import {
   type ReactPortal,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useEndOfLife } from '@/blocs/useLifetime';
+import { useEndOfLife } from '@/common/utils/useLifetime';
 import { isLazyScreen } from './lazyScreen';
 import { IonNav } from './ionElements';
 import { Capacitor } from '@capacitor/core';

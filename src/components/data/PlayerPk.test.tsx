@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { PlayerRows } from '@/common/models';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { renderScreen } from '@/pages/screenHarness';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { PlayerPk } from './PlayerPk';
 
 configure({ asyncUtilTimeout: 5000 });

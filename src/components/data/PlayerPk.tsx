@@ -4,7 +4,7 @@ import { AppColors } from '@/common/utils/AppColors';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { dp } from '@/common/utils/ScreenUtil';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import { CardPlayerSingle } from './CardPlayerSingle';
 import './data.css';

@@ -19,7 +19,7 @@ import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { CardZone } from '@/widgets/CardZone';
 import { LoadFailedWidget } from '@/widgets/LoadStateWidget';
 import { SliderBar } from '@/widgets/SliderBar';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { usePaneShown } from './paneShown';
 

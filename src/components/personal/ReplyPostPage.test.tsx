@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { IonPage } from '@ionic/react';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { forum } from '@fixtures/data/store';
 import { ReplyPostPage } from './ReplyPostPage';
 import { pullDown, reachEnd } from './listDriver';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { PostRes } from '@/common/net';
 import type { ReplyRow } from '@/common/models';
 import { PullRefresh } from '@/widgets/PullRefresh';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from '@/widgets/useLive';
 import { VirtualRows } from '@/widgets/VirtualRows';
 import { ReplyCard } from './ReplyCard';

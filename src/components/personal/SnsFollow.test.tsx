@@ -5,7 +5,7 @@ import { IonPage } from '@ionic/react';
 import { http, HttpResponse } from 'msw';
 import { fixtureApi, fixtureServer } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { config } from '@/config';
 import { follows, userById, users } from '@fixtures/data/store';
 import { ago } from '@fixtures/data/util';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { UserRes } from '@/common/net';
 import type { FollowRow } from '@/common/models';
 import { PullRefresh } from '@/widgets/PullRefresh';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { FollowCard } from './FollowCard';
 import './personal.css';

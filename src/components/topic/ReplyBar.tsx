@@ -1,6 +1,6 @@
 import type { ActionsClass } from '@/common/models';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
-import './composer.css';
+import '@/widgets/topic/composer.css';
 
 export interface ReplyBarProps {
   /** Opens the composer. */

@@ -1,6 +1,6 @@
 import { asset } from '@/common/utils/assets';
 import { JsonData } from '@/common/utils/JsonData';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '@/widgets/topic/BottomSheet';
 
 export interface ShareSheetProps {
   open: boolean;

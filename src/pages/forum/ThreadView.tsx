@@ -9,7 +9,7 @@ import { AppPage } from '@/widgets/AppPage';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { ToggelTitleAppbar } from '@/widgets/ToggelTitleAppbar';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useActionSheet } from '@/widgets/dialogs';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { TVL } from '@/widgets/TvlIcon';

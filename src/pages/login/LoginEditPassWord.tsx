@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { UserRes } from '@/common/net';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { SendPhoneCode } from './SendPhoneCode';
 import { SubmitButton } from './SubmitButton';
 import { dropFocus, LoginField } from './loginParts';

@@ -10,7 +10,7 @@ import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { preferences } from '@/platform/preferences';
 import { browserWeChat, wechat, type WeChatAuthResponse, type WeChatSdk } from '@/platform/wechat';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { renderScreen, settle, signOut } from '@/pages/screenHarness';
 import { AGREEMENT_TEXT } from './AgreementPage';
 

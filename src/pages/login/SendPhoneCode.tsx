@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserRes } from '@/common/net';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 
 const IDLE = '获取验证码';
 const SECONDS = 59;

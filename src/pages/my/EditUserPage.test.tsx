@@ -5,7 +5,7 @@ import { LoginUtils } from '@/common/utils/LoginUtils';
 import { fileInputPicker, setImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { preferences } from '@/platform/preferences';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { EditUserPage } from './EditUserPage';
 

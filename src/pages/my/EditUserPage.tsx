@@ -9,7 +9,7 @@ import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { RenameDialog } from '@/components/my/RenameDialog';
 import { webImageSrc } from '@/widgets/webImage';
 import { AppPage } from '@/widgets/AppPage';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from '@/widgets/useLive';
 import './my.css';
 

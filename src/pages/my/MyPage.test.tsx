@@ -5,7 +5,7 @@ import { parseJson, UserInfoModel } from '@/common/models';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { preferences } from '@/platform/preferences';
 import { fixtureApi } from '@/test/fixtureApi';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
 import { userById } from '@fixtures/data/store';
 import { MyPage } from './MyPage';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
 import { pullDown, reachEnd } from '@/components/personal/listDriver';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { forum } from '@fixtures/data/store';
 import { FavPage } from './FavPage';
 import { MyHomePage } from './MyHomePage';

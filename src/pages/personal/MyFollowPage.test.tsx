@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Player } from '@/common/models';
 import { fixtureApi } from '@/test/fixtureApi';
 import { renderScreen, settle, signInSeededUser } from '@/pages/screenHarness';
-import { toastService } from '@/widgets/toast';
+import { toastService } from '@/common/utils/toast';
 import { FavorGroupBox } from '@/components/personal/FavorGroupBox';
 import { FALLBACK_HEADSHOT } from '@/components/rank/picker/PickerRow';
 import { MyFollowPage } from './MyFollowPage';

@@ -3,7 +3,7 @@ import { UserRes } from '@/common/net';
 import type { Player } from '@/common/models';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { AppPage } from '@/widgets/AppPage';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { FavorGroupBox } from '@/components/personal/FavorGroupBox';
 import '@/components/personal/personal.css';

@@ -7,7 +7,7 @@ import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { TvlIcon } from '@/widgets/TvlIcon';
 import { useStartOnce } from '@/widgets/useLive';
-import { useEndOfLife } from '@/blocs/useLifetime';
+import { useEndOfLife } from '@/common/utils/useLifetime';
 import { CardMyTopic, CardMyTopicPost } from '@/components/personal/MyTopicCards';
 import '@/components/personal/personal.css';
 

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonValue } from '@/common/models';
 import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { AppColors } from '@/common/utils/AppColors';
 import { LoginUtils } from '@/common/utils/LoginUtils';
-import { dayOf } from '@/components/topic/dates';
+import { dayOf } from '@/widgets/topic/dates';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import { webImageSrc } from '@/widgets/webImage';
 

@@ -1,9 +1,9 @@
 import { ActionsClass, type TopicCommentDetailModel, type TopicCommentListRow } from '@/common/models';
 import { orNothing, PostRes, TopicRes } from '@/common/net';
 import { ScreenState } from '@/components/topic/screenState';
-import { countOf } from '@/components/topic/sides';
+import { countOf } from '@/widgets/topic/sides';
 import { TVL } from '@/widgets/TvlIcon';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { appendNew, flipLike, newCommentRow, quoteOf } from './topicCommentState';
 
 /** The comment detail's own state: the comment, its replies page by page, and what is sent. */

@@ -3,9 +3,9 @@ import { orNothing, PostRes, TopicRes } from '@/common/net';
 import { JsonData } from '@/common/utils/JsonData';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { ScreenState } from '@/components/topic/screenState';
-import { countOf } from '@/components/topic/sides';
+import { countOf } from '@/widgets/topic/sides';
 import { TVL } from '@/widgets/TvlIcon';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { changeInPlace } from '@/widgets/inPlace';
 
 type Likeable = { id?: number; isLike?: boolean; likes?: number };

@@ -1,5 +1,5 @@
 import type { TopicModel } from '@/common/models';
-import { countOf } from '@/components/topic/sides';
+import { countOf } from '@/widgets/topic/sides';
 import { TopicVote } from '@/widgets/TopicVote';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 

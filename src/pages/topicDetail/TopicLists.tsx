@@ -1,7 +1,7 @@
 import type { TopicPostVsRow } from '@/common/models';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { PullRefresh } from '@/widgets/PullRefresh';
-import { SIDE_COLORS } from '@/components/topic/sides';
+import { SIDE_COLORS } from '@/widgets/topic/sides';
 import type { TopicDetailState } from './useTopicDetail';
 import { SideCard, VsCard } from './ViewpointCards';
 import { VirtualRows } from '@/widgets/VirtualRows';

@@ -8,8 +8,8 @@ import {
 } from '@/common/models';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { ScreenState, useScreenState } from '@/components/topic/screenState';
-import { countOf } from '@/components/topic/sides';
-import { applyVote } from '@/components/topic/vote';
+import { countOf } from '@/widgets/topic/sides';
+import { applyVote } from '@/widgets/topic/vote';
 import { useStartOnce } from '@/widgets/useLive';
 import { changeInPlace } from '@/widgets/inPlace';
 

@@ -1,6 +1,6 @@
 import { HttpError, type HttpResponse } from '../client';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '@/common/models/json';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { Code } from '../code';
 import { writeNetLog } from '../netLog';
 import { ResultData } from '../resultData';

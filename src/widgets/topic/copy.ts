@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 
 /** Puts a comment's text on the clipboard as it is, and says so. */
 export async function copyText(text: string | null | undefined): Promise<void> {

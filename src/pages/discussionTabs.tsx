@@ -2,9 +2,9 @@ import { useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { CommListBloc, type PostListKind } from '@/blocs/CommListBloc';
-import { PostListWidget } from './PostListWidget';
-import { BlockZoneWidget } from './BlockZoneWidget';
-import { Topic } from '@/pages/Topic';
+import { PostListWidget } from '@/components/discussion/PostListWidget';
+import { BlockZoneWidget } from '@/components/discussion/BlockZoneWidget';
+import { Topic } from './Topic';
 
 /** One tab of the discussion tab: its title and its content, built on its first showing and kept. */
 export interface DiscussionTab {

@@ -1,10 +1,10 @@
 import type { MainBloc } from '@/blocs/MainBloc';
 import { parseJson, UserInfoModel } from '@/common/models';
 import { preferences } from '@/platform/preferences';
-import { LoginUtils } from './LoginUtils';
-import { NavigatorUtils } from './NavigatorUtils';
-import { popScreen, stackDepth } from './navStack';
-import { pushWeb } from './webPages';
+import { LoginUtils } from '@/common/utils/LoginUtils';
+import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { popScreen, stackDepth } from '@/common/utils/navStack';
+import { pushWeb } from '@/common/utils/webPages';
 
 /**
  * Handles on the running app for the end-to-end tests and for poking at it from the console. Only

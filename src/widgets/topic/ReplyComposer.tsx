@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { showToast } from '@/widgets/toast';
+import { showToast } from '@/common/utils/toast';
 import { BottomSheet } from './BottomSheet';
 import './composer.css';
 
