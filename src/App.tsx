@@ -34,7 +34,7 @@ export async function startWeChat(): Promise<void> {
 }
 
 /** The app object: one root stack whose root is the home shell, route "home". */
-export function App() {
+export function MyApp() {
   useEffect(() => {
     document.title = AppConfig.appName;
     void startWeChat();

@@ -7,7 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/widgets/theme.css';
-import { App } from '@/App';
+import { MyApp } from '@/App';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { MainBloc } from '@/blocs/MainBloc';
 import { resolveLocale, supportedLocales, toLanguageTag } from '@/common/locals/locales';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     createRoot(root).render(
       <StrictMode>
         <BlocProvider bloc={mainBloc}>
-          <App />
+          <MyApp />
         </BlocProvider>
       </StrictMode>,
     );
