@@ -56,6 +56,21 @@ export const statKeys = [
 
 export type StatKey = (typeof statKeys)[number];
 
+// The box-score statistics after "games_played", "games_started", "minutes" and "points".
+const [, , , , ...boxScore] = statKeys;
+
+/** The figures of a team statistics row that are doubles, in order: the record and the box score. */
+export const teamStatKeys = [
+  'games',
+  'wins',
+  'losses',
+  'win_pct',
+  'minutes',
+  'points',
+  'points_against',
+  ...boxScore,
+] as const;
+
 /** One field of the same type for each of `keys`, in their order. */
 export function fieldsFor<K extends string, T>(
   keys: readonly K[],

@@ -1,4 +1,4 @@
-import { fieldsFor, statKeys, teamKeys } from './keySets';
+import { fieldsFor, statKeys, teamKeys, teamStatKeys } from './keySets';
 import { record, t } from './record';
 
 /** One team of the team list. */
@@ -7,8 +7,6 @@ export class TeamRow extends record('TeamRow', teamKeys) {}
 /** One team's details. */
 export class TeamInfo extends record('TeamInfo', teamKeys) {}
 
-// The statistics after "games_played", "games_started", "minutes" and "points".
-const [, , , , ...boxScore] = statKeys;
 const [, , ...afterStarted] = statKeys;
 
 /** One row of team statistics and standings; every figure but "rank" is a double. */
@@ -20,14 +18,7 @@ export class TeamStatRows extends record('TeamStatRows', {
   logo: t.text(),
   team_name: t.text(),
   team_alias: t.text(),
-  games: t.double(),
-  wins: t.double(),
-  losses: t.double(),
-  win_pct: t.double(),
-  minutes: t.double(),
-  points: t.double(),
-  points_against: t.double(),
-  ...fieldsFor(boxScore, t.double),
+  ...fieldsFor(teamStatKeys, t.double),
   data_created: t.dateTime(),
   conference: t.text(),
   division: t.text(),
