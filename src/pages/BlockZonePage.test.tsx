@@ -8,7 +8,7 @@ import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { forum } from '@fixtures/data/store';
 import { BlockZonePage } from './BlockZonePage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, pullDown, queries, reachEnd } from './forum/forumTesting';
+import { bodies, pullDown, queries, reachEnd } from '@/test/screenTesting';
 
 /** Gives board 59 (two seeded threads) `count` threads in all. */
 function seedBoardThreads(count: number, forumId = 59, authorId = 10006) {

@@ -8,7 +8,7 @@ import { toastService } from '@/common/utils/toast';
 import { forum } from '@fixtures/data/store';
 import { CommentDetailPage } from './CommentDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, queries, reachEnd } from './forum/forumTesting';
+import { bodies, queries, reachEnd } from '@/test/screenTesting';
 
 /** The reply 90002 of thread 5001 as the thread detail holds it. */
 async function reply(id = 90002): Promise<ForumPostListRow> {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DiscussionPage } from './DiscussionPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { queries } from './forum/forumTesting';
+import { queries } from '@/test/screenTesting';
 
 function Tab() {
   return (

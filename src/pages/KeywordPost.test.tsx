@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { KeywordPost } from './KeywordPost';
 import { renderScreen, settle, signOut } from './screenHarness';
-import { queries } from './forum/forumTesting';
+import { queries } from '@/test/screenTesting';
 
 async function openSearch() {
   renderScreen(() => <KeywordPost />);

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { fileInputPicker, setImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { isJsonObject, parseJson } from '@/common/models';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies } from './forum/forumTesting';
+import { bodies } from '@/test/screenTesting';
 
 const picks: (PickedImage | undefined)[] = [];
 

@@ -7,7 +7,7 @@ import { forum } from '@fixtures/data/store';
 import { FALLBACK_VIDEO } from './forum/PostBody';
 import { PostDetailPage } from './PostDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, chooseInSheet, queries, reachEnd, sheetLabels } from './forum/forumTesting';
+import { bodies, chooseInSheet, queries, reachEnd, sheetLabels } from '@/test/screenTesting';
 
 async function openThread(id = 5001, announcement = false) {
   renderScreen(() => <PostDetailPage id={id} announcement={announcement} />);
@@ -217,7 +217,7 @@ describe('PostDetailPage', () => {
       '歪楼、诱导点赞内容',
       '取消',
     ]);
-    await chooseInSheet('举报原因', '广告、无价值垃圾内容');
+    await chooseInSheet('广告、无价值垃圾内容', '举报原因');
     await waitFor(() => expect(toastService.history).toContain('举报成功!'));
     expect(bodies('/app/Report/Create')).toEqual([
       '{"source_type":1,"source_id":5001,"content":"广告、无价值垃圾内容"}',
@@ -308,14 +308,14 @@ describe('PostDetailPage', () => {
     const pill = () => document.querySelector('.post-replies__order') as HTMLElement;
     await userEvent.click(pill());
     expect(await sheetLabels('选择回帖排序方式')).toEqual(['按时间', '按新鲜', '按热度', '只看楼主', '取消']);
-    await chooseInSheet('选择回帖排序方式', '只看楼主');
+    await chooseInSheet('只看楼主', '选择回帖排序方式');
     await waitFor(() => expect(screen.getByText('楼主还没有发帖哦！')).toBeInTheDocument());
     expect(pill()).toHaveTextContent('只看楼主');
     await userEvent.click(pill());
-    await chooseInSheet('选择回帖排序方式', '按热度');
+    await chooseInSheet('按热度', '选择回帖排序方式');
     await waitFor(() => expect(pill()).toHaveTextContent('按热度'));
     await userEvent.click(pill());
-    await chooseInSheet('选择回帖排序方式', '按新鲜');
+    await chooseInSheet('按新鲜', '选择回帖排序方式');
     await settle();
     expect(queries('/app/ForumPost/List').slice(1)).toEqual([
       { thread_id: '5003', pageIndex: '1', pageSize: '20', order: 'date_line asc', author_id: '10005' },

@@ -6,7 +6,7 @@ import { toastService } from '@/common/utils/toast';
 import { topics } from '@fixtures/data/store';
 import { Topic } from './Topic';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, loadMoreUntil, pullDown } from './topic/topicTesting';
+import { bodies, loadMoreUntil, pullDown } from '@/test/screenTesting';
 
 const LIST = '/app/Topic/List';
 

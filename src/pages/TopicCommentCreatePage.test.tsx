@@ -7,7 +7,7 @@ import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/common/utils/toast';
 import { topics } from '@fixtures/data/store';
 import { renderScreen, settle, signInSeededUser } from './screenHarness';
-import { bodies } from './topic/topicTesting';
+import { bodies } from '@/test/screenTesting';
 
 function Root() {
   return <div className="ion-page" data-testid="root" />;

@@ -6,7 +6,7 @@ import { toastService } from '@/common/utils/toast';
 import { topics, userById } from '@fixtures/data/store';
 import { TopicCommentDetailPage } from './TopicCommentDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, chooseInSheet, loadMoreUntil, queries, reachEnd, sheetLabels } from './topic/topicTesting';
+import { bodies, chooseInSheet, loadMoreUntil, queries, reachEnd, sheetLabels } from '@/test/screenTesting';
 
 async function openComment(id = 2201) {
   renderScreen(() => <TopicCommentDetailPage id={id} />);

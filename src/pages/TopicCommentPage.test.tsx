@@ -16,7 +16,7 @@ import {
   queries,
   reachEnd,
   sheetLabels,
-} from './topic/topicTesting';
+} from '@/test/screenTesting';
 
 async function openViewpoint(id = 1101) {
   renderScreen(() => <TopicCommentPage id={id} />);

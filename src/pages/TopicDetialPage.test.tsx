@@ -9,7 +9,7 @@ import { toastService } from '@/common/utils/toast';
 import { topics } from '@fixtures/data/store';
 import { TopicDetialPage } from './TopicDetialPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, loadMoreUntil, queries, reachEnd } from './topic/topicTesting';
+import { bodies, loadMoreUntil, queries, reachEnd } from '@/test/screenTesting';
 
 async function openTopic(id = 401) {
   renderScreen(() => <TopicDetialPage id={id} />);

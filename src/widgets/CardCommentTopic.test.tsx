@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
-import { chooseInSheet, sheetLabels } from '@/pages/topic/topicTesting';
+import { chooseInSheet, sheetLabels } from '@/test/screenTesting';
 import { CardCommentTopic } from './CardCommentTopic';
 
 beforeEach(signOut);

@@ -5,7 +5,7 @@ import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/common/utils/toast';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenHarness';
-import { bodies } from '@/pages/forum/forumTesting';
+import { bodies } from '@/test/screenTesting';
 import { DiscussionPage } from '@/pages/DiscussionPage';
 import { BlockZoneWidget } from './BlockZoneWidget';
 

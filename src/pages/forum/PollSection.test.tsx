@@ -6,7 +6,7 @@ import { toastService } from '@/common/utils/toast';
 import { forum } from '@fixtures/data/store';
 import { PostDetailPage } from '../PostDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from '../screenHarness';
-import { bodies, queries } from './forumTesting';
+import { bodies, queries } from '@/test/screenTesting';
 import { hasVoted, percentOf } from './PollSection';
 
 const POLL_THREAD = 5014;

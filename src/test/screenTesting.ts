@@ -17,7 +17,7 @@ export function queries(endpoint: string): Record<string, string>[] {
     .map((c) => c.query);
 }
 
-/** Scrolls a paged list (the last one shown, or the one inside `within`) to its end. */
+/** Scrolls the last paged list shown (or the one inside `within`) to its end. */
 export function reachEnd(within: ParentNode = document): void {
   const all = within.querySelectorAll('ion-infinite-scroll');
   const infinite = all[all.length - 1];
@@ -25,7 +25,7 @@ export function reachEnd(within: ParentNode = document): void {
   fireEvent(infinite, new CustomEvent('ionInfinite', { bubbles: true }));
 }
 
-/** Pulls a paged list down. */
+/** Pulls the last paged list shown (or the one inside `within`) down. */
 export function pullDown(within: ParentNode = document): void {
   const all = within.querySelectorAll('ion-refresher');
   const refresher = all[all.length - 1];
@@ -33,25 +33,29 @@ export function pullDown(within: ParentNode = document): void {
   fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
 }
 
-/** The labels of the action sheet now shown, its cancel entry included. */
-export async function sheetLabels(): Promise<string[]> {
-  const sheet = await waitFor(() => {
-    const all = document.querySelectorAll('ion-action-sheet:not(.overlay-hidden)');
-    const last = all[all.length - 1];
-    if (!last || last.querySelectorAll('button').length === 0) throw new Error('no action sheet');
+/** The newest action sheet on screen (titled `header`, when given), once its buttons show. */
+function shownSheet(header?: string): Promise<HTMLIonActionSheetElement> {
+  return waitFor(() => {
+    const shown = [
+      ...document.querySelectorAll<HTMLIonActionSheetElement>('ion-action-sheet:not(.overlay-hidden)'),
+    ].filter((s) => header === undefined || s.header === header);
+    // The newest: one just chosen from may still be leaving.
+    const last = shown.at(-1);
+    if (!last || last.querySelectorAll('button').length === 0)
+      throw new Error(`no action sheet ${header ?? ''}`);
     return last;
   });
+}
+
+/** The labels of the action sheet now shown (titled `header`, when given), its cancel entry included. */
+export async function sheetLabels(header?: string): Promise<string[]> {
+  const sheet = await shownSheet(header);
   return Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent?.trim() ?? '');
 }
 
-/** Taps an entry of the action sheet now shown, and waits for the sheet to go. */
-export async function chooseInSheet(label: string): Promise<void> {
-  const sheet = await waitFor(() => {
-    const all = document.querySelectorAll('ion-action-sheet:not(.overlay-hidden)');
-    const last = all[all.length - 1];
-    if (!last) throw new Error('no action sheet');
-    return last;
-  });
+/** Taps an entry of the action sheet now shown (titled `header`, when given) and waits for it to go. */
+export async function chooseInSheet(label: string, header?: string): Promise<void> {
+  const sheet = await shownSheet(header);
   const button = await waitFor(() => {
     const found = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.trim() === label);
     if (!found) throw new Error(`no sheet entry ${label}`);
