@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { changeInPlace, useRebuild } from '@/widgets/inPlace';
-import type { ForumInfo } from '@/common/models';
+import { tabs, type ForumInfo } from '@/common/models';
 import { ForumRes, UserRes } from '@/common/net';
 import { LoginUtils } from '@/common/utils/LoginUtils';
 import { AppPage } from '@/widgets/AppPage';
@@ -13,7 +13,7 @@ import { FOLLOW_NEEDS_LOGIN } from '@/components/discussion/BlockZoneWidget';
 import { showToast } from '@/common/utils/toast';
 import '@/components/discussion/discussion.css';
 
-const TABS = ['最新', '热门', '精华'] as const;
+const TABS = tabs('board').map((t) => t.title ?? '');
 
 function summaryOf(info: ForumInfo | undefined): string {
   if (!info) return '';

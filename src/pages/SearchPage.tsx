@@ -1,6 +1,13 @@
 import { useRef, useState } from 'react';
 import { NewsRes, PlayerRes } from '@/common/net';
-import type { NewsModel, PlayerRows, SearchNews, SearchPlayer, SearchTeam } from '@/common/models';
+import {
+  tabs,
+  type NewsModel,
+  type PlayerRows,
+  type SearchNews,
+  type SearchPlayer,
+  type SearchTeam,
+} from '@/common/models';
 import { AppPage } from '@/widgets/AppPage';
 import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from '@/widgets/useLive';
@@ -11,7 +18,7 @@ import { SearchAllTab } from './search/SearchAllTab';
 import { NewsTab, PlayersTab, TeamsTab } from './search/SearchSingleTabs';
 import './search/search.css';
 
-const TABS = ['全部', '球星', '球队', '新闻'] as const;
+const TABS = tabs('search').map((t) => t.title ?? '');
 
 interface SearchResult {
   no: number;

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { IonContent } from '@ionic/react';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { CommListBloc, type PostListKind } from '@/blocs/CommListBloc';
+import { tabs } from '@/common/models';
 import { PostListWidget } from '@/components/discussion/PostListWidget';
 import { BlockZoneWidget } from '@/components/discussion/BlockZoneWidget';
 import { Topic } from './Topic';
@@ -35,11 +36,16 @@ function postListTab(kind: PostListKind): ComponentType {
 /** The tab the discussion tab opens on. */
 export const DISCUSSION_FIRST_TAB = 1;
 
-/** The five tabs, in bar order. */
-export const discussionTabs: readonly DiscussionTab[] = [
-  { title: '板块', screen: BlockZoneWidget },
-  { title: '话题', screen: Topic },
-  { title: '最新', screen: postListTab('last') },
-  { title: '热门', screen: postListTab('hot') },
-  { title: '精华', screen: postListTab('good') },
+const screens: readonly ComponentType[] = [
+  BlockZoneWidget,
+  Topic,
+  postListTab('last'),
+  postListTab('hot'),
+  postListTab('good'),
 ];
+
+/** The five tabs, in bar order: 板块, 话题, 最新, 热门, 精华. */
+export const discussionTabs: readonly DiscussionTab[] = tabs('discussion').map((tab, i) => ({
+  title: tab.title ?? '',
+  screen: screens[i] ?? EmptyPane,
+}));

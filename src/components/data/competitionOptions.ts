@@ -1,4 +1,4 @@
-import { ActionChipModel } from '@/common/models';
+import { statQueryChips, type ActionChipModel } from '@/common/models';
 
 /** The three single-choice groups of the stat query form. */
 export enum optonsType {
@@ -7,47 +7,18 @@ export enum optonsType {
   data = 'data',
 }
 
-const chips = (key: string, entries: [string, string][]): readonly ActionChipModel[] =>
-  Object.freeze(entries.map(([label, value]) => new ActionChipModel({ label, key, value })));
-
 export interface OptionGroup {
   group: optonsType;
   label: string;
   chips: readonly ActionChipModel[];
 }
 
+const [typeChips = [], pointChips = [], dataChips = []] = statQueryChips();
+
 export const optionGroups: readonly OptionGroup[] = Object.freeze([
-  {
-    group: optonsType.type,
-    label: '比赛类型',
-    chips: chips('season_type', [
-      ['常规赛', 'reg'],
-      ['季后赛', 'pst'],
-    ]),
-  },
-  {
-    group: optonsType.point,
-    label: '统计维度',
-    chips: chips('data_type', [
-      ['场均', 'average'],
-      ['总计', 'total'],
-    ]),
-  },
-  {
-    group: optonsType.data,
-    label: '数据',
-    chips: chips('order', [
-      ['得分', 'points desc'],
-      ['篮板', 'rebounds desc'],
-      ['助攻', 'assists desc'],
-      ['抢断', 'steals desc'],
-      ['盖帽', 'blocks desc'],
-      ['失误', 'turnovers desc'],
-      ['上场时间', 'minutes desc'],
-      ['犯规', 'personal_fouls desc'],
-      ['三分球', 'three_points_made desc'],
-    ]),
-  },
+  { group: optonsType.type, label: '比赛类型', chips: Object.freeze(typeChips) },
+  { group: optonsType.point, label: '统计维度', chips: Object.freeze(pointChips) },
+  { group: optonsType.data, label: '数据', chips: Object.freeze(dataChips) },
 ]);
 
 /** The four-digit local year, as text. */

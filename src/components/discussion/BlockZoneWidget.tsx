@@ -8,7 +8,7 @@ import {
   isJsonObject,
   isLosslessNumber,
   MyForumModel,
-  SliderBarModel,
+  boardMenu,
   type ForumListModel,
   type JsonObject,
   type JsonValue,
@@ -67,8 +67,6 @@ function boardOfChild(c: JsonObject): Board {
     posts: intOf(c, 'posts'),
   };
 }
-
-const MY_ITEM = new SliderBarModel({ text: '我的关注', value: '2' });
 
 /** The board directory: the followed boards and each group's boards beside a side menu. */
 export function BlockZoneWidget() {
@@ -213,10 +211,7 @@ export function BlockZoneWidget() {
   );
 
   const groups = tree ?? [];
-  const left = [
-    MY_ITEM,
-    ...groups.map((g) => new SliderBarModel({ text: g.name ?? '', value: String(g.id ?? '') })),
-  ];
+  const left = boardMenu(groups);
 
   let right;
   if (selected === 0) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { UserActions, type ActionsClass, type MyHomeModel, type UserInfoModel } from '@/common/models';
+import { userActions, type ActionsClass, type MyHomeModel, type UserInfoModel } from '@/common/models';
 import { AppConfig } from '@/common/utils/AppConfig';
 import { asset, DEFAULT_AVATAR } from '@/common/utils/assets';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
@@ -67,11 +67,7 @@ export function UserHead({
   onPoints: () => void;
 }) {
   const avatar = user?.avatar;
-  const counts = [
-    new UserActions({ title: '帖子', count: user?.postNum ?? 0 }),
-    new UserActions({ title: '关注', count: user?.favorNum ?? 0 }),
-    new UserActions({ title: '粉丝', count: user?.followNum ?? 0 }),
-  ];
+  const counts = userActions(user);
   return (
     <div className="my-strip my-head" data-testid="my-head">
       <div className="my-head__row">

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { getMode } from '@ionic/core/components';
-import { ActionsClass, type MyHomeModel } from '@/common/models';
+import { radarAxes, type ActionsClass, type MyHomeModel } from '@/common/models';
 import { UserRes } from '@/common/net';
 import { AppConfig } from '@/common/utils/AppConfig';
 import { LoginUtils } from '@/common/utils/LoginUtils';
@@ -14,21 +14,7 @@ import { TVL, TvlIcon } from '@/widgets/TvlIcon';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import './points.css';
 
-const AXES: readonly [string, (h: MyHomeModel) => number | undefined][] = [
-  ['上场时间', (h) => h.onlineTimesLevel],
-  ['得分', (h) => h.postNumLevel],
-  ['助攻', (h) => h.replyNumLevel],
-  ['篮板', (h) => h.likesLevel],
-  ['抢断', (h) => h.followNumLevel],
-  ['盖帽', (h) => h.digestsLevel],
-];
-
 const FILL_COLORS = ['#618CA4', '#445B83', '#9EB0BA', '#445B83'].map((c) => withOpacity(c, 0.31));
-
-/** The radar's axes of a home record, a missing level reading as 0. */
-export function pointsAxes(home: MyHomeModel): ActionsClass[] {
-  return AXES.map(([label, level]) => new ActionsClass({ label, value: level(home) ?? 0 }));
-}
 
 /** The signed-in user's level and activity radar; loads once when it opens. */
 export function PointsPage() {
@@ -54,7 +40,7 @@ export function PointsPage() {
       setFailed(true);
       return;
     }
-    setAxes(pointsAxes(answer));
+    setAxes(radarAxes(answer));
     if (answer.maxLevel !== undefined) setMaxValue(answer.maxLevel);
     setHome(answer);
   };

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { UserRes } from '@/common/net';
-import { RendTab, type MyHomeModel } from '@/common/models';
+import { tabs, type MyHomeModel } from '@/common/models';
 import { AppPage } from '@/widgets/AppPage';
 import { LoadState, LoadStateWidget } from '@/widgets/LoadStateWidget';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
@@ -12,7 +12,7 @@ import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { FavPage } from './FavPage';
 import '@/components/personal/personal.css';
 
-const tabTitles = ['关注', '发帖', '回帖', '粉丝', '收藏'].map((title) => new RendTab({ title }));
+const tabTitles = tabs('homePage');
 
 // A horizontal move this long, and mostly sideways, turns the tab.
 const SWIPE = 60;
