@@ -11,6 +11,7 @@ import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
 import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { FOLLOW_NEEDS_LOGIN } from '@/components/discussion/BlockZoneWidget';
 import { showToast } from '@/common/utils/toast';
+import { TabBar } from '@/widgets/TabBar';
 import '@/components/discussion/discussion.css';
 
 const TABS = tabs('board').map((t) => t.title ?? '');
@@ -80,20 +81,7 @@ export function BlockZonePage({ id }: { id: number }) {
           hasDivider={false}
           onAction={onAction}
         />
-        <div className="discussion-tabs" role="tablist">
-          {TABS.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={i === tab}
-              className={i === tab ? 'discussion-tabs__tab discussion-tabs__tab--on' : 'discussion-tabs__tab'}
-              onClick={() => setTab(i)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
+        <TabBar className="discussion-tabs" titles={TABS} selected={tab} onSelect={setTab} />
         <div className="forum-fill board-page__list" {...swipe}>
           {/* A tab's list starts over each time the tab is shown again. */}
           <ForumBlockPostList key={tab} id={id} displayType={tab} isAnnouncement authorId={0} />

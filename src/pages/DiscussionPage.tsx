@@ -5,6 +5,7 @@ import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
 import { DISCUSSION_FIRST_TAB, discussionTabs, type DiscussionTab } from '@/pages/discussionTabs';
 import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { PaneShownContext } from '@/components/discussion/paneShown';
+import { TabBar } from '@/widgets/TabBar';
 import '@/components/discussion/discussion.css';
 
 export interface DiscussionPageProps {
@@ -37,22 +38,12 @@ export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
         </IonToolbar>
       </IonHeader>
       <div className="discussion" data-testid="discussion-page">
-        <div className="discussion-tabs" role="tablist">
-          {tabs.map((tab, i) => (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={i === current}
-              className={
-                i === current ? 'discussion-tabs__tab discussion-tabs__tab--on' : 'discussion-tabs__tab'
-              }
-              onClick={() => select(i)}
-            >
-              {tab.title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          className="discussion-tabs"
+          titles={tabs.map((t) => t.title)}
+          selected={current}
+          onSelect={select}
+        />
         <div className="discussion-panes" {...swipe}>
           {tabs.map((tab, i) => {
             const Screen = tab.screen;

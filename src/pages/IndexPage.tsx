@@ -7,6 +7,7 @@ import { lazyScreen } from '@/common/utils/lazyScreen';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { SwipePages } from '@/widgets/SwipePages';
 import { NewsListWidget } from './index/NewsListWidget';
+import { TabBar } from '@/widgets/TabBar';
 import './index/index.css';
 
 const TABS = ['新闻', '订阅'] as const;
@@ -23,20 +24,7 @@ export function IndexPage() {
     <>
       <IonHeader className="tv-app-bar ion-no-border">
         <IonToolbar>
-          <div className="index-tabs" role="tablist">
-            {TABS.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={i === tab ? 'index-tabs__tab index-tabs__tab--on' : 'index-tabs__tab'}
-                onClick={() => setTab(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <TabBar className="index-tabs" titles={TABS} selected={tab} onSelect={setTab} />
         </IonToolbar>
         <div className="index-search-wrap">
           <div className="index-search" role="button" onClick={() => void NavigatorUtils.goSearchPage()}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { MainBloc, type StatQuery } from '@/blocs/MainBloc';
@@ -8,6 +8,7 @@ import { SliderBar } from '@/widgets/SliderBar';
 import { useStartOnce } from '@/widgets/useLive';
 import { StarPlayer } from '@/components/rank/StarPlayer';
 import { StatTeam } from '@/components/rank/StatTeam';
+import { TabBar } from '@/widgets/TabBar';
 import '@/components/rank/rank.css';
 
 const TABS = ['球星', '球队'] as const;
@@ -17,6 +18,27 @@ const AREA_SORT: Readonly<Record<string, number>> = { 东部排名: 1, 西部排
 
 const copyItems = (table: readonly SliderBarModel[]) =>
   table.map((item) => new SliderBarModel({ text: item.text, value: item.value }));
+
+interface StarPaneProps {
+  shown: boolean;
+  testId: string;
+  items: readonly SliderBarModel[];
+  onPress: (index: number) => void;
+  pane: ReactNode;
+}
+
+/** One tab's page: the category menu beside the list pane, four times as wide. */
+function StarPane({ shown, testId, items, onPress, pane }: StarPaneProps) {
+  return (
+    <div
+      className={shown ? 'star-pane' : 'star-pane star-pane--hidden'}
+      aria-hidden={!shown}
+      data-testid={testId}
+    >
+      <SliderBar left={items} onPress={onPress} rightFlex={4} rightWidget={pane} />
+    </div>
+  );
+}
 
 /** The rankings tab: player and team leaders by a category chosen in a side menu. */
 export function StarPage() {
@@ -70,50 +92,27 @@ export function StarPage() {
     <>
       <IonHeader className="tv-app-bar">
         <IonToolbar>
-          <div className="star-tabs" role="tablist">
-            {TABS.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={i === tab ? 'star-tabs__tab star-tabs__tab--on' : 'star-tabs__tab'}
-                onClick={() => choose(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <TabBar className="star-tabs" titles={TABS} selected={tab} onSelect={choose} />
         </IonToolbar>
       </IonHeader>
       <div className="star-panes">
         {started && (
           <>
-            <div
-              className={tab === 0 ? 'star-pane' : 'star-pane star-pane--hidden'}
-              aria-hidden={tab !== 0}
-              data-testid="star-pane-player"
-            >
-              <SliderBar
-                left={playerItems}
-                onPress={onTapPlayer}
-                rightFlex={4}
-                rightWidget={<StarPlayer title={playerItems[playerIndex]?.text} />}
-              />
-            </div>
+            <StarPane
+              shown={tab === 0}
+              testId="star-pane-player"
+              items={playerItems}
+              onPress={onTapPlayer}
+              pane={<StarPlayer title={playerItems[playerIndex]?.text} />}
+            />
             {teamShown && (
-              <div
-                className={tab === 1 ? 'star-pane' : 'star-pane star-pane--hidden'}
-                aria-hidden={tab !== 1}
-                data-testid="star-pane-team"
-              >
-                <SliderBar
-                  left={teamItems}
-                  onPress={onTapTeam}
-                  rightFlex={4}
-                  rightWidget={<StatTeam title={teamItems[teamIndex]?.text} />}
-                />
-              </div>
+              <StarPane
+                shown={tab === 1}
+                testId="star-pane-team"
+                items={teamItems}
+                onPress={onTapTeam}
+                pane={<StatTeam title={teamItems[teamIndex]?.text} />}
+              />
             )}
           </>
         )}

@@ -10,9 +10,10 @@ import { ReplyPostPage } from '@/components/personal/ReplyPostPage';
 import { SnsFollow } from '@/components/personal/SnsFollow';
 import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { FavPage } from './FavPage';
+import { TabBar } from '@/widgets/TabBar';
 import '@/components/personal/personal.css';
 
-const tabTitles = tabs('homePage');
+const tabTitles = tabs('homePage').map((t) => t.title ?? '');
 
 // A horizontal move this long, and mostly sideways, turns the tab.
 const SWIPE = 60;
@@ -78,24 +79,17 @@ export function MyHomePage({ id }: { id: number }) {
       <div className="my-home">
         <MyHomeTopCard home={home} />
         <MyHomeInfoCard home={home} />
-        <div className="my-home__tabs" role="tablist">
-          {tabTitles.map((tab, i) => (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={selected === i}
-              className={selected === i ? 'my-home__tab my-home__tab--on' : 'my-home__tab'}
-              onClick={() => setSelected(i)}
-            >
-              {tab.title}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          className="my-home__tabs"
+          tabClass="my-home__tab"
+          titles={tabTitles}
+          selected={selected}
+          onSelect={setSelected}
+        />
         <div
           className="my-home__content"
           role="tabpanel"
-          aria-label={tabTitles[selected]?.title}
+          aria-label={tabTitles[selected]}
           onTouchStart={(e) => {
             const t = e.touches[0];
             touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SwipePages } from '@/widgets/SwipePages';
+import { TabBar } from '@/widgets/TabBar';
 import './search.css';
 
 export interface SearchTabViewProps {
@@ -16,20 +17,13 @@ export interface SearchTabViewProps {
 export function SearchTabView({ titles, index, onTap, onSwipe, children }: SearchTabViewProps) {
   return (
     <div className="search-tabs">
-      <div className="search-tabs__bar" role="tablist">
-        {titles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? 'search-tabs__tab search-tabs__tab--on' : 'search-tabs__tab'}
-            onClick={() => onTap(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabBar
+        className="search-tabs__bar"
+        tabClass="search-tabs__tab"
+        titles={titles}
+        selected={index}
+        onSelect={onTap}
+      />
       <SwipePages className="search-tabs__pager" keys={titles} index={index} onSwipe={onSwipe}>
         {children}
       </SwipePages>
