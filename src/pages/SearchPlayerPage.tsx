@@ -4,12 +4,10 @@ import type { PlayerRows } from '@/common/models';
 import { useNavRoute } from '@/common/utils/navStack';
 import { AppPage } from '@/widgets/AppPage';
 import { PullRefresh } from '@/widgets/PullRefresh';
-import { VirtualRows } from '@/widgets/VirtualRows';
 import { showToast } from '@/common/utils/toast';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
-import { HotSearch, type HotTag } from '@/components/rank/picker/HotSearch';
-import { PickerRow } from '@/components/rank/picker/PickerRow';
-import { TextFieldWidget } from '@/components/rank/picker/TextFieldWidget';
+import type { HotTag } from '@/components/rank/picker/HotSearch';
+import { PickerList, PickerSearch } from '@/components/rank/picker/PickerSearch';
 import { closeKeyboard } from '@/components/rank/picker/closeKeyboard';
 import '@/components/rank/picker/picker.css';
 
@@ -27,7 +25,6 @@ export function SearchPlayerPage() {
   const route = useNavRoute<string>();
   const live = useLiveRef();
   const [rows, setRows] = useState<PlayerRows[]>([]);
-  const [text, setText] = useState('');
   // The page asked for last, the keyword of the current search, the number of the current search
   // (an answer of an older one is dropped) and whether one of its requests is under way.
   const state = useRef({ pageIndex: 1, keyword: '', search: 0, busy: false });
@@ -72,16 +69,6 @@ export function SearchPlayerPage() {
 
   useStartOnce(() => startSearch(''));
 
-  const onDataChange = (value: string) => {
-    setText(value);
-    startSearch(value);
-  };
-
-  const onDelBtn = () => {
-    setText('');
-    startSearch('');
-  };
-
   const onLoadMore = () => {
     if (state.current.busy) return;
     state.current.pageIndex += 1;
@@ -92,35 +79,19 @@ export function SearchPlayerPage() {
   return (
     <AppPage title="球员搜索" flat ownContent testId="search-player">
       <div className="picker-body" ref={body} onClick={(e: MouseEvent) => closeKeyboard(e)}>
-        <TextFieldWidget
-          value={text}
-          onChange={setText}
-          onSubmit={onDataChange}
-          onDelBtn={onDelBtn}
-          showClear={text !== ''}
-        />
-        <HotSearch tags={hotTags} callback={onDataChange} />
+        <PickerSearch hotTags={hotTags} onSearch={startSearch} />
         <PullRefresh
           onRefresh={() => undefined}
           onLoadMore={onLoadMore}
           child={
-            rows.length > 0 ? (
-              <div className="picker-rows">
-                <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? ''}-${i}`}>
-                  {(row) => (
-                    <PickerRow
-                      title={row.nameCn}
-                      subtitle={row.name}
-                      picture={row.avatar}
-                      shape="circle"
-                      onTap={() => route.close(`${row.nameCn ?? ''}~${row.id ?? ''}`)}
-                    />
-                  )}
-                </VirtualRows>
-              </div>
-            ) : (
-              <div className="picker-empty">无搜索结果</div>
-            )
+            <PickerList
+              className="picker-rows"
+              virtual
+              rows={rows}
+              picture={(row) => row.avatar}
+              shape="circle"
+              onPick={(answer) => route.close(answer)}
+            />
           }
         />
       </div>

@@ -4,9 +4,8 @@ import type { TeamRow } from '@/common/models';
 import { useNavRoute } from '@/common/utils/navStack';
 import { AppPage } from '@/widgets/AppPage';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
-import { HotSearch, type HotTag } from '@/components/rank/picker/HotSearch';
-import { PickerRow } from '@/components/rank/picker/PickerRow';
-import { TextFieldWidget } from '@/components/rank/picker/TextFieldWidget';
+import type { HotTag } from '@/components/rank/picker/HotSearch';
+import { PickerList, PickerSearch } from '@/components/rank/picker/PickerSearch';
 import { closeKeyboard } from '@/components/rank/picker/closeKeyboard';
 import '@/components/rank/picker/picker.css';
 
@@ -24,7 +23,6 @@ export function SearchTeamPage() {
   const route = useNavRoute<string>();
   const live = useLiveRef();
   const [rows, setRows] = useState<TeamRow[]>([]);
-  const [text, setText] = useState('');
   // Numbers the searches, so that the answer of one that a newer search overtook is dropped.
   const search = useRef(0);
 
@@ -42,43 +40,17 @@ export function SearchTeamPage() {
 
   useStartOnce(() => void getTeamList());
 
-  const onDataChange = (value: string) => {
-    setText(value);
-    void getTeamList(value);
-  };
-
-  const onDelBtn = () => {
-    setText('');
-    void getTeamList();
-  };
-
   return (
     <AppPage title="球队搜索" flat scrollY={false} testId="search-team">
       <div className="picker-body" onClick={(e: MouseEvent) => closeKeyboard(e)}>
-        <TextFieldWidget
-          value={text}
-          onChange={setText}
-          onSubmit={onDataChange}
-          onDelBtn={onDelBtn}
-          showClear={text !== ''}
+        <PickerSearch hotTags={hotTags} onSearch={(keyword) => void getTeamList(keyword)} />
+        <PickerList
+          className="picker-list"
+          rows={rows}
+          picture={(row) => row.logo}
+          shape="oval"
+          onPick={(answer) => route.close(answer)}
         />
-        <HotSearch tags={hotTags} callback={onDataChange} />
-        {rows.length > 0 ? (
-          <div className="picker-list">
-            {rows.map((row, i) => (
-              <PickerRow
-                key={`${row.id ?? ''}-${i}`}
-                title={row.nameCn}
-                subtitle={row.name}
-                picture={row.logo}
-                shape="oval"
-                onTap={() => route.close(`${row.nameCn ?? ''}~${row.id ?? ''}`)}
-              />
-            ))}
-          </div>
-        ) : (
-          <div className="picker-empty">无搜索结果</div>
-        )}
       </div>
     </AppPage>
   );
