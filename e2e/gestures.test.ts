@@ -122,3 +122,23 @@ test('the share sheet and the comment composer close by a drag down', async ({ o
   await pullDown(page, composer, 150, 0.2);
   await expect(composer).toBeHidden();
 });
+
+test('the forum’s sheets close by a drag down too', async ({ openApp, page, request }) => {
+  await signInSeededUser(page, request);
+  await openApp();
+  await openScreen(page, 'goPostDetailPage', 5002);
+  const detail = page.getByTestId('post-detail');
+  await expect(detail).toContainText('勇士王朝还能延续吗');
+  await detail.getByText('写评论...').tap();
+  const editor = page.getByTestId('reply-editor');
+  const panel = editor.getByRole('dialog');
+  await expect(panel).toBeVisible();
+  await editor.getByPlaceholder('看了那么多，可能你有话要说...').fill('先存着');
+  // A small drag lets the sheet settle back; a longer one closes it.
+  await pullDown(page, panel, 30, 0.1);
+  await page.waitForTimeout(300);
+  await expect(panel).toBeVisible();
+  expect((await panel.boundingBox())?.y).toBeCloseTo(812 - ((await panel.boundingBox())?.height ?? 0), 0);
+  await pullDown(page, panel, 150, 0.1);
+  await expect(editor).toHaveCount(0);
+});

@@ -59,7 +59,7 @@ describe('SnsFollow', () => {
       screen.getAllByTestId('sns-follow-card').map((c) => c.querySelector('.sns-card__name')?.textContent),
     ).toEqual(names);
     // 10001 follows everyone in its own follows list.
-    expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(4);
+    expect(await screen.findAllByRole('button', { name: '已关注' })).toHaveLength(4);
   });
 
   it("names the fans by the follower's name and level, and follows them back", async () => {
@@ -76,7 +76,8 @@ describe('SnsFollow', () => {
       f_user_id: '10001',
     });
 
-    await userEvent.click(within(card).getByRole('button', { name: '+ 关注' }));
+    // A row counts as shown once the list has measured it.
+    await userEvent.click(await within(card).findByRole('button', { name: '+ 关注' }));
     await within(card).findByRole('button', { name: '已关注' });
     expect(toJsonText(fixtureApi().recorder.of('/app/SnsFollow/Create')[0]?.body)).toBe(
       '{"f_user_ids":[10007]}',
@@ -96,7 +97,7 @@ describe('SnsFollow', () => {
     // A list row takes taps once it has been measured, a moment after it is built.
     await screen.findAllByRole('button', { name: '+ 关注' });
     const button = () => screen.getAllByRole('button', { name: '+ 关注' })[0] as HTMLElement;
-    const before = screen.getAllByRole('button', { name: '+ 关注' }).length;
+    const before = (await screen.findAllByRole('button', { name: '+ 关注' })).length;
 
     fixtureApi().faults.set('/app/SnsFollow/Create', { kind: 'fail', message: '关注失败' }, 1);
     await userEvent.click(button());
