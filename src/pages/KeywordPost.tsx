@@ -3,9 +3,8 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { ForumThreadListRow } from '@/common/models';
 import { PostRes, type RequestParams } from '@/common/net';
-import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { AppPage } from '@/widgets/AppPage';
-import { CardPost, countText, dateTimeText } from '@/widgets/CardPost';
+import { CardPostRow } from '@/widgets/CardPost';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import '@/components/discussion/discussion.css';
 
@@ -83,21 +82,7 @@ export function KeywordPost() {
     body = (
       <div className="keyword-post__list" onClick={() => field.current?.blur()}>
         {rows.map((row, i) => (
-          <CardPost
-            key={row.id ?? i}
-            title={row.subject}
-            likes={countText(row.likes)}
-            max_position={countText(row.maxPosition)}
-            views={countText(row.views)}
-            avatar={row.icon}
-            author={row.nickname}
-            subTitle={row.forumName}
-            date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
-            onTap={() => {
-              if (row.id !== undefined)
-                void NavigatorUtils.goPostDetailPage(row.id, { announcement: row.isAnnouncement === true });
-            }}
-          />
+          <CardPostRow key={row.id ?? i} row={row} avatar={row.icon} />
         ))}
       </div>
     );

@@ -1,6 +1,7 @@
 import { DateUtils } from '@/common/utils/DateUtils';
 import { dp } from '@/common/utils/ScreenUtil';
-import type { DateTime } from '@/common/models';
+import type { DateTime, ForumThreadListRow } from '@/common/models';
+import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { TVL, TvlIcon } from './TvlIcon';
 import './forum.css';
 import { webImageSrc } from './webImage';
@@ -120,5 +121,28 @@ export function CardPost({
       </div>
       <div className="card-post__divider" />
     </div>
+  );
+}
+
+/**
+ * A thread row of a paged list as its card, opening the thread (or announcement) on a tap; `avatar` is
+ * the row's picture that the list shows in the head.
+ */
+export function CardPostRow({ row, avatar }: { row: ForumThreadListRow; avatar: string | undefined }) {
+  return (
+    <CardPost
+      title={row.subject}
+      likes={countText(row.likes)}
+      max_position={countText(row.maxPosition)}
+      avatar={avatar}
+      date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
+      views={countText(row.views)}
+      author={row.nickname}
+      subTitle={row.forumName}
+      onTap={() => {
+        if (row.id !== undefined)
+          void NavigatorUtils.goPostDetailPage(row.id, { announcement: row.isAnnouncement === true });
+      }}
+    />
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { ForumThreadListRow } from '@/common/models';
 import { PostRes, type RequestParams } from '@/common/net';
-import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
-import { CardPost, countText, dateTimeText } from './CardPost';
+import { CardPostRow } from './CardPost';
 import { PullRefresh } from './PullRefresh';
 import { showToast } from '@/common/utils/toast';
 import { useLiveRef } from './useLive';
@@ -99,22 +98,7 @@ export function ForumBlockPostList(props: ForumBlockPostListProps) {
       itemBuilder={(i) => {
         const row = rows[i];
         if (row === undefined) return null;
-        return (
-          <CardPost
-            title={row.subject}
-            likes={countText(row.likes)}
-            max_position={countText(row.maxPosition)}
-            avatar={row.avatar}
-            date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
-            views={countText(row.views)}
-            author={row.nickname}
-            subTitle={row.forumName}
-            onTap={() => {
-              if (row.id !== undefined)
-                void NavigatorUtils.goPostDetailPage(row.id, { announcement: row.isAnnouncement === true });
-            }}
-          />
-        );
+        return <CardPostRow row={row} avatar={row.avatar} />;
       }}
     />
   );

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { PostRes } from '@/common/net';
 import type { ForumThreadListRow } from '@/common/models';
-import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { AppPage } from '@/widgets/AppPage';
-import { CardPost, countText, dateTimeText } from '@/widgets/CardPost';
+import { CardPostRow } from '@/widgets/CardPost';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { VirtualRows } from '@/widgets/VirtualRows';
 import { useLiveRef } from '@/widgets/useLive';
@@ -71,24 +70,7 @@ export function FavPage({ withAppBar }: { withAppBar: boolean }) {
             <div className="fav-list__empty">{loaded ? '暂无收藏' : ''}</div>
           ) : (
             <VirtualRows rows={rows} rowKey={(row, i) => `${row.id ?? 'row'}-${i}`}>
-              {(row) => (
-                <CardPost
-                  title={row.subject}
-                  likes={countText(row.likes)}
-                  max_position={countText(row.maxPosition)}
-                  avatar={row.icon}
-                  date={row.isAnnouncement === true ? '' : dateTimeText(row.lastPost)}
-                  views={countText(row.views)}
-                  author={row.nickname}
-                  subTitle={row.forumName}
-                  onTap={() => {
-                    if (row.id !== undefined)
-                      void NavigatorUtils.goPostDetailPage(row.id, {
-                        announcement: row.isAnnouncement === true,
-                      });
-                  }}
-                />
-              )}
+              {(row) => <CardPostRow row={row} avatar={row.icon} />}
             </VirtualRows>
           )}
         </div>
