@@ -8,6 +8,7 @@ import { renderScreen, settle, signInSeededUser, signOut } from '@/pages/screenH
 import { bodies } from '@/test/screenTesting';
 import { DiscussionPage } from '@/pages/DiscussionPage';
 import { BlockZoneWidget } from './BlockZoneWidget';
+import { forum } from '@fixtures/data/store';
 
 function Tab() {
   return (
@@ -129,6 +130,23 @@ describe('BlockZoneWidget', () => {
       expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(2);
     },
   );
+
+  it('following no board: 我的关注 shows 暂无关注, and showing the tab again asks nothing more', async () => {
+    await signInSeededUser();
+    forum(fixtureApi().db).boardFollows.length = 0;
+    renderScreen(() => <DiscussionPage />);
+    await userEvent.click(await screen.findByRole('tab', { name: '板块' }));
+    const zone = await screen.findByTestId('block-zone');
+    await waitFor(() => expect(within(zone).getAllByRole('tab')).toHaveLength(5));
+    expect(await within(zone).findByText('暂无关注')).toBeVisible();
+    expect(within(zone).queryByText('加载失败')).toBeNull();
+
+    await userEvent.click(screen.getByRole('tab', { name: '话题' }));
+    await userEvent.click(screen.getByRole('tab', { name: '板块' }));
+    await settle();
+    expect(within(zone).getByText('暂无关注')).toBeVisible();
+    expect(fixtureApi().recorder.of('/app/Forum/My')).toHaveLength(1);
+  });
 
   it('asks a failed load again when the tab is shown again, and a load that worked not', async () => {
     await signInSeededUser();

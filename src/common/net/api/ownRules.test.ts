@@ -53,7 +53,7 @@ describe('functions with rules of their own', () => {
     expect(fixtureApi().recorder.last()?.method).toBe('GET');
   });
 
-  it('UserRes.getForumMy reads "result" whatever "success" says, and gives nothing without an envelope', async () => {
+  it('UserRes.getForumMy reads "result" whatever "success" says, answers an empty list when none are followed, and nothing on a failure', async () => {
     const board = {
       children: [],
       is_favor: true,
@@ -66,6 +66,10 @@ describe('functions with rules of their own', () => {
     const boards = await UserRes.getForumMy();
     expect(boards?.map((b) => b instanceof MyForumModel && b.id)).toEqual([57]);
     answerWith('/app/Forum/My', { success: true, result: [] });
+    expect(await UserRes.getForumMy()).toEqual([]);
+    answerWith('/app/Forum/My', { success: true });
+    expect(await UserRes.getForumMy()).toEqual([]);
+    answerWith('/app/Forum/My', { success: false, error: { message: '请先登录' } });
     expect(await UserRes.getForumMy()).toBeUndefined();
     fixtureApi().faults.set('/app/Forum/My', { kind: 'status', status: 502 }, 1);
     expect(await UserRes.getForumMy()).toBeUndefined();

@@ -145,12 +145,15 @@ export const UserRes = {
   },
 
   /**
-   * The followed boards, read from "result" whatever "success" says; nothing when the request
-   * failed and no envelope came.
+   * The followed boards, read from "result" whatever "success" says. A successful answer without
+   * boards is an empty list, so the caller can tell "follows none" from a failure: nothing comes
+   * back when no envelope came, or when one was refused without a "result" list.
    */
   async getForumMy(): Promise<MyForumModel[] | undefined> {
     const res = await httpManager.netFetch('/app/Forum/My', {});
     if (!isJsonObject(res.data)) return undefined;
-    return listRule({ ...res, result: true }, (j) => MyForumModel.fromJson(j));
+    const boards = listRule({ ...res, result: true }, (j) => MyForumModel.fromJson(j));
+    if (boards !== undefined) return boards;
+    return res.result === true || Array.isArray(resultOf(res)) ? [] : undefined;
   },
 };
