@@ -8,7 +8,7 @@ import { toastService } from '@/common/utils/toast';
 import { forum } from '@fixtures/data/store';
 import { CommentDetailPage } from './CommentDetailPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
-import { bodies, queries, reachEnd } from '@/test/screenTesting';
+import { bodies, pullDown, queries, reachEnd } from '@/test/screenTesting';
 
 /** The reply 90002 of thread 5001 as the thread detail holds it. */
 async function reply(id = 90002): Promise<ForumPostListRow> {
@@ -90,6 +90,27 @@ describe('CommentDetailPage', () => {
     await settle();
     expect(texts()).toHaveLength(25);
     expect(queries('/app/ForumPost/List').map((q) => q['pageIndex'])).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps the answers on screen during a pull until page 1 answers, and after a failed one', async () => {
+    const item = await reply();
+    await openReply(item);
+    const before = texts();
+    expect(before).toHaveLength(2);
+
+    fixtureApi().faults.set('/app/ForumPost/List', { kind: 'delay', ms: 1500 }, 1);
+    addAnswer(96003, 90002, '新的回复');
+    pullDown();
+    await waitFor(() => expect(queries('/app/ForumPost/List')).toHaveLength(2));
+    expect(texts()).toEqual(before);
+    expect(screen.queryByText('还没有回复！')).toBeNull();
+    await waitFor(() => expect(texts()).toHaveLength(3));
+
+    fixtureApi().faults.set('/app/ForumPost/List', { kind: 'status', status: 500 }, 1);
+    pullDown();
+    await waitFor(() => expect(fixtureApi().faults.peek('/app/ForumPost/List')).toBeUndefined());
+    await settle();
+    expect(texts()).toHaveLength(3);
   });
 
   it('answers the reply from the send bar with its quote, and a listed answer by a tap on it', async () => {

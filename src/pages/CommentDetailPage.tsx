@@ -108,17 +108,14 @@ export function CommentDetailPage({ item, close }: CommentDetailPageProps) {
     p.loading = false;
     if (rows === undefined) return;
     p.page = page;
+    if (page === 1) p.ended = false;
     if (page === 1) showList(built ?? []);
     else if (built === undefined) p.ended = true;
     else showList([...(postListNow.current ?? []), ...built]);
   };
 
-  const onRefresh = () => {
-    paging.current.page = 0;
-    paging.current.ended = false;
-    showList(postListNow.current ? [] : undefined);
-    return loadPage(1);
-  };
+  // The rows stay on screen until page 1 answers; a failed refresh leaves them and their paging.
+  const onRefresh = () => loadPage(1);
 
   const onLoadMore = () => {
     const p = paging.current;
