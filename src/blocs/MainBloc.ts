@@ -33,7 +33,7 @@ export class MainBloc extends BlocBase {
   teamParams: StatQuery = { season: 0, order: 'reg', data_type: 'average' };
 
   private playerRows: PlayerStatRows[] = [];
-  /** The last page that came back with rows; a load-more asks for the one after it. */
+  /** The last page that got an answer; a load-more asks for the one after it. */
   private playerPage = 0;
   private playerLoad = 0;
   private playerBusy = false;
@@ -65,8 +65,8 @@ export class MainBloc extends BlocBase {
 
   /**
    * Loads the next page of player rows, with no end test: past the last page the unchanged list is
-   * pushed again. Does nothing while a player load is under way. A page that brought no rows (or no
-   * answer) is asked again by the next load-more.
+   * pushed again and the page counter still advances. Does nothing while a player load is under way.
+   * A page that got no answer is asked again by the next load-more.
    */
   onLoadMoreByPlayer(): void {
     if (this.playerBusy) return;
@@ -98,10 +98,13 @@ export class MainBloc extends BlocBase {
     const load = ++this.playerLoad;
     this.playerBusy = true;
     let rows: PlayerStatRows[] = [];
+    let answered = false;
     try {
       // The statistics belong to the rankings tab: their requests load with it, not with the first screen.
-      const { PlayerRes } = await import('@/common/net');
-      rows = (await PlayerRes.getPlayerStat(q)).rows;
+      const { PlayerRes, isUnansweredStat } = await import('@/common/net');
+      const answer = await PlayerRes.getPlayerStat(q);
+      answered = !isUnansweredStat(answer);
+      rows = answer.rows;
     } catch (e) {
       console.warn('player statistics failed', e);
     }
@@ -112,6 +115,9 @@ export class MainBloc extends BlocBase {
       this.playerPage = page;
       if (page === 1) this.playerRows = [];
       this.playerRows.push(...rows);
+    } else if (answered && page > 1) {
+      // Past the last page: nothing to add, and the next load-more asks the page after this one.
+      this.playerPage = page;
     } else if (page === 1 && newQuery) {
       // Rows of another category must not stand under the new one.
       this.playerPage = 0;

@@ -105,13 +105,27 @@ describe('StarPage players', () => {
     expect(points).toEqual(summaries);
   });
 
-  it('pages on without end: past the last page it asks again and adds nothing', async () => {
+  it('pages on without end: past the last page each load-more asks the next page and adds nothing; a failed page is asked again', async () => {
     await openRankings();
-    reachEnd(playerPane());
-    await waitFor(() => expect(playerRows()).toHaveLength(36));
-    reachEnd(playerPane());
-    await waitFor(() => expect(playerCalls().at(-1)?.query['pageIndex']).toBe('3'));
-    await settle();
+    const opening = playerCalls().length;
+    const pagesAsked = () =>
+      playerCalls()
+        .slice(opening)
+        .map((c) => c.query['pageIndex']);
+    const loadMore = async (count: number) => {
+      reachEnd(playerPane());
+      await waitFor(() => expect(pagesAsked()).toHaveLength(count));
+      await settle();
+    };
+    await loadMore(1);
+    expect(playerRows()).toHaveLength(36);
+    await loadMore(2);
+    await loadMore(3);
+    expect(playerRows()).toHaveLength(36);
+    fixtureApi().faults.set('/app/Player/Stat', { kind: 'status', status: 500 }, 1);
+    await loadMore(4);
+    await loadMore(5);
+    expect(pagesAsked()).toEqual(['2', '3', '4', '5', '5']);
     expect(playerRows()).toHaveLength(36);
   });
 

@@ -7,7 +7,7 @@ export { buildUploadForm, uploadFileName, uploadImage, uploadUrl } from './uploa
 export { setNetLogSink, type NetLogSink } from './netLog';
 export { NewsRes } from './api/newsRes';
 export { TopicRes } from './api/topicRes';
-export { PlayerRes, SearchRes, TeamRes, type PlayerStatPage } from './api/playerRes';
+export { PlayerRes, SearchRes, TeamRes, isUnansweredStat, type PlayerStatPage } from './api/playerRes';
 export { UserRes } from './api/userRes';
 export { ThreadRes, PostRes, ForumRes } from './api/forumRes';
 export { orNothing } from './settle';

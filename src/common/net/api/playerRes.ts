@@ -26,6 +26,13 @@ export interface PlayerStatPage {
   rows: PlayerStatRows[];
 }
 
+const unanswered = new WeakSet<PlayerStatPage>();
+
+/** Whether a statistics map is the default one of a request that got no successful answer. */
+export function isUnansweredStat(page: PlayerStatPage): boolean {
+  return unanswered.has(page);
+}
+
 /** Players: lists, honours and statistics. */
 export const PlayerRes = {
   async getPlayerList(params: RequestParams): Promise<PlayerRows[] | undefined> {
@@ -50,7 +57,11 @@ export const PlayerRes = {
   /** Never nothing: a request that got no successful answer gives total 0 and no rows. */
   async getPlayerStat(params: RequestParams): Promise<PlayerStatPage> {
     const res = await httpManager.netFetch('/app/Player/Stat', params);
-    if (res.result !== true) return { total: 0, rows: [] };
+    if (res.result !== true) {
+      const none: PlayerStatPage = { total: 0, rows: [] };
+      unanswered.add(none);
+      return none;
+    }
     const result = resultOf(res);
     if (!isJsonObject(result)) throw new AnswerError('"result" of the player statistics is not an object');
     const rows = result['rows'];
