@@ -151,6 +151,38 @@ describe('NewsDetailPage', () => {
       expect(likeCount()).toBe(likes + 1);
       expect(fixtureApi().recorder.of('/app/News/Like')).toHaveLength(2);
     });
+    it('judge each tap on the flags while an earlier request is out; a failed one takes back only its own change', async () => {
+      await signInSeededUser();
+      await openArticle();
+      const likes = likeCount();
+      const unLikes = unLikeCount();
+      const counts = () => [likeCount(), unLikeCount()];
+      const sent = () =>
+        fixtureApi()
+          .recorder.calls.filter((c) => /^\/app\/News\/(Un)?Like$/.test(c.endpoint))
+          .map((c) => c.endpoint);
+
+      fixtureApi().faults.set('/app/News/Like', { kind: 'delay', ms: 800 }, 1);
+      fixtureApi().faults.set('/app/News/UnLike', { kind: 'status', status: 500 }, 1);
+      await userEvent.click(screen.getByRole('button', { name: '点赞' }));
+      await userEvent.click(screen.getByRole('button', { name: '点赞' }));
+      expect(toastService.history).toEqual(['你已经点赞过了！']);
+      await userEvent.click(screen.getByRole('button', { name: '踩' }));
+      await waitFor(() => expect(sent()).toEqual(['/app/News/Like', '/app/News/UnLike']));
+      await answered('/app/News/UnLike');
+      await answered('/app/News/Like');
+      expect(counts()).toEqual([likes + 1, unLikes]);
+
+      fixtureApi().faults.set('/app/News/UnLike', { kind: 'delay', ms: 800 }, 1);
+      fixtureApi().faults.set('/app/News/Like', { kind: 'status', status: 500 }, 1);
+      await userEvent.click(screen.getByRole('button', { name: '踩' }));
+      expect(counts()).toEqual([likes, unLikes + 1]);
+      await userEvent.click(screen.getByRole('button', { name: '点赞' }));
+      await answered('/app/News/Like', 2);
+      await answered('/app/News/UnLike', 2);
+      expect(counts()).toEqual([likes, unLikes + 1]);
+      expect(sent()).toEqual(['/app/News/Like', '/app/News/UnLike', '/app/News/UnLike', '/app/News/Like']);
+    });
   });
 
   it('opens a recommended news above itself', async () => {

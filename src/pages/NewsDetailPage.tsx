@@ -38,6 +38,29 @@ function likesOf(article: NewsDetailModel): Likes {
   };
 }
 
+/** The like state after one accepted tap: like or dislike, the other side taken back. */
+function afterTap(before: Likes, isLike: boolean): Likes {
+  if (isLike ? before.isLike : before.isUnLike) return before;
+  return isLike
+    ? {
+        likeCount: before.likeCount + 1,
+        unLikeCount: before.isUnLike ? Math.max(0, before.unLikeCount - 1) : before.unLikeCount,
+        isLike: true,
+        isUnLike: false,
+      }
+    : {
+        likeCount: before.isLike ? Math.max(0, before.likeCount - 1) : before.likeCount,
+        unLikeCount: before.unLikeCount + 1,
+        isLike: false,
+        isUnLike: true,
+      };
+}
+
+interface LikeTap {
+  isLike: boolean;
+  failed: boolean;
+}
+
 function infoLine(detail: NewsDetailModel): string {
   const site = detail.site ? `来源：${detail.site}` : '';
   const author = detail.author ? `作者： ${detail.author}` : '';
@@ -59,7 +82,15 @@ export function NewsDetailPage({ id }: { id: string }) {
   const [showTitle, setShowTitle] = useState(false);
   const [likes, setLikes] = useState<Likes>();
   const [failed, setFailed] = useState(false);
-  const likePending = useRef(false);
+  // The article's own like state and every tap accepted since: the screen shows the taps that the
+  // server has not refused, applied in order, so a failed one takes back only its own change.
+  const likeBase = useRef<Likes | undefined>(undefined);
+  const likeTaps = useRef<LikeTap[]>([]);
+  const likesNow = (): Likes | undefined => {
+    const base = likeBase.current;
+    return base && likeTaps.current.reduce((s, t) => (t.failed ? s : afterTap(s, t.isLike)), base);
+  };
+  const showTaps = () => setLikes(likesNow());
 
   const getHot = async (article: NewsDetailModel) => {
     try {
@@ -84,7 +115,9 @@ export function NewsDetailPage({ id }: { id: string }) {
       return;
     }
     setDetail(article);
-    setLikes(likesOf(article));
+    likeBase.current = likesOf(article);
+    likeTaps.current = [];
+    setLikes(likeBase.current);
     await getHot(article);
   };
 
@@ -92,7 +125,8 @@ export function NewsDetailPage({ id }: { id: string }) {
 
   const handleLikes = (isLike: boolean) => {
     if (!LoginUtils.CheckUser()) return;
-    const before = likes;
+    // Judged on the flags as they stand, even before the screen has redrawn from an earlier tap.
+    const before = likesNow();
     if (detail === undefined || before === undefined) return;
     if (isLike && before.isLike) {
       showToast('你已经点赞过了！');
@@ -102,35 +136,18 @@ export function NewsDetailPage({ id }: { id: string }) {
       showToast('你已经踩过了！');
       return;
     }
-    // One like request at a time, so a failed one can be put back as it was.
-    if (likePending.current) return;
-    setLikes(
-      isLike
-        ? {
-            likeCount: before.likeCount + 1,
-            unLikeCount: before.isUnLike ? Math.max(0, before.unLikeCount - 1) : before.unLikeCount,
-            isLike: true,
-            isUnLike: false,
-          }
-        : {
-            likeCount: before.isLike ? Math.max(0, before.likeCount - 1) : before.likeCount,
-            unLikeCount: before.unLikeCount + 1,
-            isLike: false,
-            isUnLike: true,
-          },
-    );
-    likePending.current = true;
-    // The server did not take it: the four values go back to what they were before the tap.
+    // Taps are not locked out while a request is out.
+    const tap: LikeTap = { isLike, failed: false };
+    likeTaps.current.push(tap);
+    showTaps();
+    // The server did not take it: its change goes, the others stay.
     const putBack = () => {
-      if (live.current) setLikes(before);
+      tap.failed = true;
+      if (live.current) showTaps();
     };
-    NewsRes.putNewsLikes({ id: detail.id ?? id }, { type: isLike })
-      .then((answer) => {
-        if (answer !== true) putBack();
-      }, putBack)
-      .finally(() => {
-        likePending.current = false;
-      });
+    NewsRes.putNewsLikes({ id: detail.id ?? id }, { type: isLike }).then((answer) => {
+      if (answer !== true) putBack();
+    }, putBack);
   };
 
   const title =
