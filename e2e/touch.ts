@@ -71,3 +71,12 @@ export async function touchDragBy(
   const from = options?.from ?? (await pointIn(locator));
   await touchDrag(page, from, { x: from.x + by.x, y: from.y + by.y }, options);
 }
+
+/**
+ * A finger tap: down and up at one point with no move between, as a short press. Aimed at a
+ * locator's centre, or at a point.
+ */
+export async function touchTap(page: Page, at: Locator | Point): Promise<void> {
+  const point = 'x' in at ? at : await pointIn(at);
+  await touchDrag(page, point, point, { steps: 0, holdMs: 40 });
+}

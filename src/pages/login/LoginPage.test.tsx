@@ -97,6 +97,25 @@ describe('LoginPage frame', () => {
     expect(screen.getByText('账号登录')).toBeInTheDocument();
   });
 
+  it('keeps the cursor in a field whose tap ends on the space it moved away from', async () => {
+    await openLogin();
+    const account = field(pane('login-account'), '账号');
+    // As a finger does it: the field takes the focus on the press, the heading goes and the field
+    // moves up, so the click that ends the tap comes from the pane around it.
+    for (const target of [account, secret(pane('login-account'))]) {
+      fireEvent.pointerDown(target);
+      act(() => target.focus());
+      fireEvent.click(pane('login-account'));
+      expect(target).toHaveFocus();
+      expect(screen.queryByText('账号登录')).toBeNull();
+    }
+    // A tap that begins and ends on free space closes the keyboard.
+    fireEvent.pointerDown(pane('login-account'));
+    fireEvent.click(pane('login-account'));
+    expect(document.body).toHaveFocus();
+    expect(screen.getByText('账号登录')).toBeInTheDocument();
+  });
+
   it('opens the user agreement over the sign-in screen', async () => {
     await openLogin();
     await userEvent.click(screen.getByRole('button', { name: /Torvale用户协议/ }));

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavRoute } from '@/common/utils/navStack';
 import { TVL, TvlIcon } from '@/widgets/TvlIcon';
@@ -26,9 +26,17 @@ export function LoginPage() {
   };
   const onChangeLoginType = (account: boolean) => setAccountMode(account);
 
-  // A tap that no control takes closes the keyboard.
+  // A tap that no control takes closes the keyboard. A tap belongs to what it began on: a field that
+  // takes the focus hides the heading and moves up from under the finger, so the click that ends
+  // the tap comes from the free space around it and must leave the cursor where it is.
+  const pressedOn = useRef<EventTarget | null>(null);
+  const onPress = (e: PointerEvent) => {
+    pressedOn.current = e.target;
+  };
   const onFreeTap = (e: MouseEvent) => {
-    if (e.target instanceof Element && e.target.closest('input, button, a')) return;
+    const began = pressedOn.current;
+    pressedOn.current = null;
+    if (isControl(began) || isControl(e.target)) return;
     dropFocus();
   };
 
@@ -49,7 +57,7 @@ export function LoginPage() {
   ];
 
   return (
-    <IonPage className="login-page" data-testid="login-page">
+    <IonPage className="login-page" data-testid="login-page" onPointerDownCapture={onPress}>
       <div className="login-top" onClick={onFreeTap}>
         {index > 0 ? (
           <button
@@ -78,4 +86,8 @@ export function LoginPage() {
       </IonContent>
     </IonPage>
   );
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, button, a') !== null;
 }
