@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, FIXTURE_HOST } from './fixtures';
-import { signIn } from './devHooks';
+import { test, expect, FIXTURE_HOST, signInSeededUser } from './fixtures';
+import { openScreen, signIn } from './devHooks';
+import { fingerTap, touchTap } from './touch';
 
 /** Signs the seeded user in at the fixture server and stores the answer as the sign-in screens do. */
 async function signInSeeded(page: Page, request: APIRequestContext): Promise<string> {
@@ -86,4 +87,52 @@ test('a topic opens from the list, takes a vote, gets a viewpoint, and the viewp
   const comment = (await api.calls('/app/TopicComment/Create'))[0];
   expect(comment?.body).toMatchObject({ topic_id: 402, content: ' 同意楼主 ', parent_id: 0 });
   await page.screenshot({ path: testInfo.outputPath(`viewpoint-${mode}.png`) });
+});
+
+test('the viewpoint menu under a finger: a tap outside closes it, another’s viewpoint is reported, one’s own deleted', async ({
+  openApp,
+  api,
+  page,
+  request,
+  mode,
+}, testInfo) => {
+  await signInSeededUser(page, request);
+  await openApp();
+  await openScreen(page, 'goTopicCommentPage', 1102);
+  const others = page.getByTestId('topic-comment');
+  await expect(others.getByTestId('viewpoint')).toBeVisible();
+  const report = page.getByRole('menuitem', { name: '举报' });
+
+  await fingerTap(page, others.getByRole('button', { name: '更多' }));
+  await expect(report).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`viewpoint-menu-${mode}.png`) });
+  await touchTap(page, { x: 80, y: 600 });
+  await expect(report).toBeHidden();
+  await expect(page.getByText('举报原因')).toBeHidden();
+
+  await fingerTap(page, others.getByRole('button', { name: '更多' }));
+  await fingerTap(page, report);
+  await fingerTap(page, page.getByRole('button', { name: '广告、无价值垃圾内容' }));
+  await expect(page.getByText('举报成功!')).toBeVisible();
+  expect((await api.calls('/app/Report/Create')).map((c) => c.body)).toEqual([
+    {
+      source_type: 7,
+      source_id: 1102,
+      content: '广告、无价值垃圾内容',
+      source_name: '话题观点',
+      source_subject: '乔丹的比赛对联盟和全球篮球的影响是无可替代的。',
+      source_content: '',
+    },
+  ]);
+  await fingerTap(page, others.getByRole('button', { name: '返回' }));
+  await expect(others).toBeHidden();
+
+  // The seeded user wrote viewpoint 1101: its menu deletes it and leaves the page.
+  await openScreen(page, 'goTopicCommentPage', 1101);
+  const own = page.getByTestId('topic-comment');
+  await expect(own.getByTestId('viewpoint')).toBeVisible();
+  await fingerTap(page, own.getByRole('button', { name: '更多' }));
+  await fingerTap(page, page.getByRole('menuitem', { name: '删除' }));
+  await expect(own).toBeHidden();
+  expect((await api.calls('/app/TopicPost/Delete')).map((c) => c.body)).toEqual([{ id: 1101 }]);
 });

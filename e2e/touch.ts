@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 // Real touch input through the browser's input pipeline, so scrolling, pointer cancellation and
 // Ionic's gestures behave as under a finger (mouse or synthetic pointer events would not).
@@ -79,4 +79,33 @@ export async function touchDragBy(
 export async function touchTap(page: Page, at: Locator | Point): Promise<void> {
   const point = 'x' in at ? at : await pointIn(at);
   await touchDrag(page, point, point, { steps: 0, holdMs: 40 });
+}
+
+/**
+ * Taps the centre of an element with a finger, once that point shows the element itself (nothing
+ * drawn over it, nothing clipping it away).
+ */
+export async function fingerTap(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+        // Down into shadow roots to the innermost element there, then up across slots and hosts.
+        let at = document.elementFromPoint(x, y);
+        for (let inner = at?.shadowRoot?.elementFromPoint(x, y); inner && inner !== at;) {
+          at = inner;
+          inner = at.shadowRoot?.elementFromPoint(x, y);
+        }
+        for (
+          ;
+          at !== null;
+          at = at.assignedSlot ?? at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null)
+        )
+          if (at === el) return true;
+        return false;
+      }),
+    )
+    .toBe(true);
+  await touchTap(page, locator);
 }

@@ -272,7 +272,7 @@ describe('TopicCommentPage', () => {
       await signInSeededUser();
       await openViewpoint(1102);
       fireEvent.click(screen.getByLabelText('更多'));
-      await userEvent.click(screen.getByRole('menuitem', { name: /举报/ }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: /举报/ }));
       expect(await sheetLabels()).toEqual([
         '嘲讽、挑口水等内容',
         '恶意辱骂、造谣等内容',
@@ -296,7 +296,7 @@ describe('TopicCommentPage', () => {
       await screen.findByTestId('viewpoint');
       await waitFor(() => expect(screen.getByTestId('reply-count')).toHaveTextContent('4'));
       fireEvent.click(screen.getByLabelText('更多'));
-      await userEvent.click(screen.getByRole('menuitem', { name: /删除/ }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: /删除/ }));
       await waitFor(() => expect(stackDepth()).toBe(0));
       expect(bodies('/app/TopicPost/Delete')).toEqual(['{"id":1101}']);
     });
@@ -322,7 +322,7 @@ describe('TopicCommentPage', () => {
     it('a reason chosen while signed out sends nothing', async () => {
       await openViewpoint(1102);
       fireEvent.click(screen.getByLabelText('更多'));
-      await userEvent.click(screen.getByRole('menuitem', { name: /举报/ }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: /举报/ }));
       await chooseInSheet('恶意辱骂、造谣等内容');
       await settle();
       expect(fixtureApi().recorder.of('/app/Report/Create')).toHaveLength(0);
