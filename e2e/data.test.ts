@@ -78,6 +78,13 @@ test('the data tab runs a stat query into its ordered table and compares two pla
     })),
   );
   await expect(detail.getByTestId('pk-block').first()).toContainText(`${year - 1}-${year}/常规赛/场均`);
+  // Both players have their figures over those seasons, per game and in total.
+  for (const block of await detail.getByTestId('pk-block').all()) {
+    const points = block.getByRole('row', { name: '得分' }).getByRole('cell');
+    await expect(points).toHaveCount(2);
+    for (const cell of await points.all()) await expect(cell).toBeVisible();
+    expect((await points.allTextContents()).map(Number).every((v) => v > 0)).toBe(true);
+  }
   await page.screenshot({ path: testInfo.outputPath(`data-compare-${mode}.png`) });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PlayerRows } from '@/common/models';
+import { PlayerRes } from '@/common/net';
 import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/common/utils/toast';
 import { PlayerPkDetailPage } from './PlayerPkDetailPage';
@@ -76,6 +77,23 @@ describe('PlayerPkDetailPage', { timeout: 30000 }, () => {
     // With two players the label column and the players share the width in three.
     const cell = within(blocks()[0]!).getAllByRole('cell')[0]!;
     expect(cell.style.width).toBe(`${window.innerWidth / 3}px`);
+  });
+
+  it('shows the figures of both players over the default seasons, as the player list gives them', async () => {
+    const listed = await PlayerRes.getPlayerList({ keyword: '' });
+    const chosen = ['2544', '201939']
+      .map((id) => listed?.find((p) => p.id === id))
+      .filter((p) => p !== undefined);
+    expect(chosen).toHaveLength(2);
+    fixtureApi().recorder.clear();
+    await open(chosen);
+    await waitFor(() => expect(blocks()).toHaveLength(2));
+    for (const block of blocks())
+      for (const label of ['得分', '篮板', '助攻', '上场时间'])
+        expect({ label, zeros: statRow(block, label).filter((c) => /^0\*?$/.test(c)) }).toEqual({
+          label,
+          zeros: [],
+        });
   });
 
   it('cuts values to whole numbers, marks every best value, and gives zeros to a player the answer lacks', async () => {

@@ -135,7 +135,9 @@ describe('SearchResultPage', { timeout: 30000 }, () => {
     await waitFor(() => expect(bodyRows()).toHaveLength(20));
     await settle();
     loadMore(container);
-    await waitFor(() => expect(bodyRows()).toHaveLength(40));
+    // The 36 players of the fixture, each once over the two seasons asked for.
+    await waitFor(() => expect(bodyRows()).toHaveLength(36));
+    expect(new Set(bodyRows().map((r) => cellsOf(r)[0])).size).toBe(36);
     expect(data['pageIndex']).toBe(2);
     expect(
       fixtureApi()
@@ -143,7 +145,7 @@ describe('SearchResultPage', { timeout: 30000 }, () => {
         .map((c) => c.query['pageIndex']),
     ).toEqual(['1', '2']);
     const ranks = within(screen.getByTestId('rank-table')).getAllByRole('cell');
-    expect(ranks[39]?.textContent).toBe('40');
+    expect(ranks[35]?.textContent).toBe('36');
   });
 
   it('asks for a failed page again on the next load-more', async () => {
@@ -156,7 +158,7 @@ describe('SearchResultPage', { timeout: 30000 }, () => {
     await settle();
     expect(bodyRows()).toHaveLength(20);
     loadMore(container);
-    await waitFor(() => expect(bodyRows()).toHaveLength(40));
+    await waitFor(() => expect(bodyRows()).toHaveLength(36));
     expect(
       fixtureApi()
         .recorder.of('/app/Player/Stat')
