@@ -47,7 +47,7 @@ test('the network layer in the browser: token, sticky header, upload and the off
     async (src) => (await fetch(src)).headers.get('content-type'),
     results.avatar ?? '',
   );
-  expect(shown).toContain('image/svg+xml');
+  expect(shown).toContain('image/jpeg');
 
   const feedCalls = (await api.calls('/app/News/List')).length;
   await context.setOffline(true);

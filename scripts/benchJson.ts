@@ -1,5 +1,7 @@
 // Times the strict record decoding of large pages against JSON.parse of the same text.
-// Run with `npm run bench:json`; a benchmark, not a test.
+// Run with `npm run bench:json`; a benchmark, not a test. BENCH_RUNS (3 by default) repeats the
+// whole measurement; each run alternates its batches between the three sides.
+import { execSync } from 'node:child_process';
 import { seedJson } from '@fixtures/seeds';
 import { isLosslessNumber, toJsonText, type FixtureJson } from '@fixtures/json';
 import { ForumThreadListModel, PlayerStatRows, isJsonArray, isJsonObject, parseJson } from '@/common/models';
@@ -49,33 +51,77 @@ function decodeStatPage(text: string): PlayerStatRows[] {
   return rows.map((row) => PlayerStatRows.fromJson(row));
 }
 
-/** The median time of one run, over batches of runs: steadier than a mean on a busy machine. */
-function timePerRun(run: () => unknown): number {
-  for (let i = 0; i < 10; i++) run();
-  const batches: number[] = [];
-  for (let b = 0; b < 15; b++) {
-    const start = performance.now();
-    for (let i = 0; i < 5; i++) run();
-    batches.push((performance.now() - start) / 5);
+interface Side {
+  name: string;
+  run: () => unknown;
+  batches: number[];
+}
+
+const BATCHES = 15;
+const PER_BATCH = 5;
+
+/**
+ * Times the sides batch by batch in turn (JSON.parse, parse, full decode, again and again), so that a
+ * change of the machine's load falls on every side alike. Each side's figure is its median batch.
+ */
+function timeAlternating(sides: Side[]): void {
+  for (const side of sides) for (let i = 0; i < 10; i++) side.run();
+  for (let b = 0; b < BATCHES; b++)
+    for (const side of sides) {
+      const start = performance.now();
+      for (let i = 0; i < PER_BATCH; i++) side.run();
+      side.batches.push((performance.now() - start) / PER_BATCH);
+    }
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+/** The ratio of full decoding to JSON.parse in one run of alternating batches. */
+function measure(text: string, decode: () => unknown): { native: number; parse: number; full: number } {
+  const sides: Side[] = [
+    { name: 'JSON.parse', run: () => JSON.parse(text), batches: [] },
+    { name: 'parseJson', run: () => parseJson(text), batches: [] },
+    { name: 'full', run: decode, batches: [] },
+  ];
+  timeAlternating(sides);
+  const [native, parse, full] = sides.map((s) => quantile(s.batches, 0.5)) as [number, number, number];
+  return { native, parse, full };
+}
+
+function load(): string {
+  try {
+    return execSync('uptime', { encoding: 'utf8' })
+      .trim()
+      .replace(/^.*load average:\s*/, '');
+  } catch {
+    return 'unknown';
   }
-  batches.sort((x, y) => x - y);
-  return batches[Math.floor(batches.length / 2)] ?? Number.NaN;
 }
 
-function report(label: string, text: string, decode: () => unknown): number {
-  const native = timePerRun(() => JSON.parse(text));
-  const parseOnly = timePerRun(() => parseJson(text));
-  const full = timePerRun(decode);
-  const ratio = full / native;
+function spread(values: number[], digits = 2): string {
+  const text = (v: number) => v.toFixed(digits);
+  return `${text(quantile(values, 0.5))} (${text(Math.min(...values))}–${text(Math.max(...values))})`;
+}
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+
+function report(label: string, text: string, decode: () => unknown): number[] {
+  const runs = Array.from({ length: RUNS }, () => measure(text, decode));
+  const ratios = runs.map((r) => r.full / r.native);
   console.log(
-    `${label}: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${ROWS} rows\n` +
-      `  JSON.parse            ${native.toFixed(2)} ms\n` +
-      `  parseJson             ${parseOnly.toFixed(2)} ms  (${(parseOnly / native).toFixed(2)}x)\n` +
-      `  parseJson + fromJson  ${full.toFixed(2)} ms  (${ratio.toFixed(2)}x JSON.parse)`,
+    `${label}: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${ROWS} rows, ${RUNS} runs: median (range)\n` +
+      `  JSON.parse            ${spread(runs.map((r) => r.native))} ms\n` +
+      `  parseJson             ${spread(runs.map((r) => r.parse))} ms  (${spread(runs.map((r) => r.parse / r.native))}x)\n` +
+      `  parseJson + fromJson  ${spread(runs.map((r) => r.full))} ms  (${spread(ratios)}x JSON.parse)\n` +
+      `  ratio in each run     ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
   );
-  return ratio;
+  return ratios;
 }
 
+console.log(`load average before: ${load()}`);
 const threads = threadPage();
 const stats = statPage();
 const r1 = report('thread list page (ForumThreadListModel.fromJson)', threads, () =>
@@ -85,5 +131,6 @@ const r2 = report('player statistics page (PlayerStatRows.fromJson per row)', st
   decodeStatPage(stats),
 );
 console.log(
-  `ratio to JSON.parse: thread list ${r1.toFixed(2)}x, player statistics ${r2.toFixed(2)}x (aim: at most 3x)`,
+  `worst ratio to JSON.parse: thread list ${Math.max(...r1).toFixed(2)}x, player statistics ${Math.max(...r2).toFixed(2)}x (aim: at most 3x in every run)`,
 );
+console.log(`load average after: ${load()}`);

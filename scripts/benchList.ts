@@ -1,8 +1,11 @@
 // Pages the news feed and the forum's newest threads to 1,000 rows in headless Chromium at 375 by 812
 // with the CPU slowed four times, then scrolls each from top to bottom, and opens and closes a news
 // article 20 times, all by taps as on a phone (a mouse left over a list makes every scrolled frame
-// hit-test for hover). Run with `npm run bench:list`; a benchmark that prints figures, not a test.
-// FIXTURE_PORT and APP_PORT choose the ports; BENCH_RUNS repeats the lists and prints medians.
+// hit-test for hover). Every row has a picture address of its own, answered as a JPEG. Each list is
+// scrolled at 40 and at 150 px a frame, checked for blank bands and for its first row after scrolling
+// back. Run with `npm run bench:list`; a benchmark that prints figures, not a test.
+// FIXTURE_PORT and APP_PORT choose the ports; BENCH_RUNS (3 by default) repeats the lists, and the
+// figures are the medians of the runs with their ranges. BENCH_DETAIL=0 leaves out the article.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,12 +14,13 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 
 const fixturePort = Number(process.env.FIXTURE_PORT ?? 7100);
 const appPort = Number(process.env.APP_PORT ?? 5173);
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1));
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const fixtureHost = `http://127.0.0.1:${fixturePort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
 const ROWS = 1000;
 const PAGES = ROWS / 20;
-const SCROLL_STEP = 150;
+/** Px a frame: a steady scroll and a fast fling. */
+const SCROLL_STEPS = [40, 150];
 const OPENS = 20;
 
 const children: ChildProcess[] = [];
@@ -146,12 +150,18 @@ async function markScroller(page: Page, rowSelector: string): Promise<void> {
   }, rowSelector);
 }
 
-interface ListFigures {
-  elements: number;
+interface SpeedFigures {
   frameMedian: number;
   frameP95: number;
   longTasks: number;
   longestTask: number;
+  blankFrames: number;
+  firstRowBack: boolean;
+}
+
+interface ListFigures {
+  elements: number;
+  speeds: Record<number, SpeedFigures>;
   first10: number;
   last10: number;
   heap: number;
@@ -211,34 +221,80 @@ async function loadAllPages(page: Page, endpoint: string): Promise<number[]> {
   return times;
 }
 
-/** Scrolls from top to bottom a fixed step a frame; answers frame intervals and long tasks. */
-async function scrollThrough(page: Page): Promise<{ frames: number[]; tasks: number[] }> {
+interface ScrollFigures {
+  frames: number[];
+  tasks: number[];
+  /** Frames in which a sampled point of the list's part of the screen hit no row. */
+  blankFrames: number;
+  /** Whether the row that stood at the top at the start stands there again after scrolling back. */
+  firstRowBack: boolean;
+}
+
+/**
+ * Scrolls from top to bottom `step` px a frame, timing the frames and the long tasks, then back up,
+ * and checks that the first row stands at the top again. After each step the frame's points down
+ * the middle of the list are hit-tested: a point that hits no row is a blank band on screen. The
+ * scroll position was just set, so the hit test lays out what that frame paints.
+ */
+async function scrollThrough(page: Page, rowSelector: string, step: number): Promise<ScrollFigures> {
   await page.evaluate(() => ((Reflect.get(window, '__benchScroller') as HTMLElement).scrollTop = 0));
   await page.waitForTimeout(1500);
   // Sent as text: the bundler that runs this script names inner functions with a helper the page lacks.
   return page.evaluate(`new Promise((resolve) => {
     const el = window.__benchScroller;
+    const selector = ${JSON.stringify(rowSelector)};
+    const host = el.querySelector('.tv-virtual-rows');
+    const view = el.getBoundingClientRect();
+    const x = view.left + view.width * 0.4;
+    const rowAtTop = () => {
+      const top = Math.max(view.top, host.getBoundingClientRect().top);
+      const row = document.elementFromPoint(x, top + 4)?.closest(selector);
+      return row ? { text: row.textContent, top: Math.round(row.getBoundingClientRect().top) } : null;
+    };
+    const first = rowAtTop();
+    const blankIn = () => {
+      const box = host.getBoundingClientRect();
+      const top = Math.max(view.top, box.top);
+      const bottom = Math.min(view.bottom, box.bottom);
+      for (let y = top + 2; y < bottom - 2; y += 60) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !hit.closest(selector) && (hit === el || hit === host || host.contains(hit))) return true;
+      }
+      return false;
+    };
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
     });
     observer.observe({ type: 'longtask', buffered: false });
     const frames = [];
+    let blankFrames = 0;
     let last = 0;
-    const tick = (now) => {
+    const down = (now) => {
       if (last > 0) frames.push(now - last);
       last = now;
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-        setTimeout(() => {
-          observer.disconnect();
-          resolve({ frames, tasks });
-        }, 300);
+        observer.disconnect();
+        requestAnimationFrame(up);
         return;
       }
-      el.scrollTop += ${SCROLL_STEP};
-      requestAnimationFrame(tick);
+      el.scrollTop += ${step};
+      if (blankIn()) blankFrames++;
+      requestAnimationFrame(down);
     };
-    requestAnimationFrame(tick);
+    const up = () => {
+      if (el.scrollTop <= 0) {
+        setTimeout(() => {
+          const back = rowAtTop();
+          const firstRowBack = !!first && !!back && back.text === first.text && back.top === first.top;
+          resolve({ frames, tasks, blankFrames, firstRowBack });
+        }, 1000);
+        return;
+      }
+      el.scrollTop -= ${step};
+      requestAnimationFrame(up);
+    };
+    requestAnimationFrame(down);
   })`);
 }
 
@@ -259,15 +315,23 @@ async function benchList(kind: 'news' | 'forum'): Promise<ListFigures> {
     const times = await loadAllPages(page, endpoint);
     await page.waitForTimeout(1500);
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const { frames, tasks } = await scrollThrough(page);
+    const speeds: Record<number, SpeedFigures> = {};
+    for (const step of SCROLL_STEPS) {
+      const { frames, tasks, blankFrames, firstRowBack } = await scrollThrough(page, rowSelector, step);
+      speeds[step] = {
+        frameMedian: median(frames),
+        frameP95: quantile(frames, 0.95),
+        longTasks: tasks.length,
+        longestTask: tasks.length ? Math.max(...tasks) : 0,
+        blankFrames,
+        firstRowBack,
+      };
+    }
     const heap = await heapMb(cdp);
     // Page 1 came with the screen: the first ten timed pages are 2 to 11.
     return {
       elements,
-      frameMedian: median(frames),
-      frameP95: quantile(frames, 0.95),
-      longTasks: tasks.length,
-      longestTask: tasks.length ? Math.max(...tasks) : 0,
+      speeds,
       first10: sum(times.slice(0, 10)),
       last10: sum(times.slice(-10)),
       heap,
@@ -316,20 +380,43 @@ async function benchDetail(): Promise<DetailFigures[]> {
   }
 }
 
+/** The median with the range of the runs, as "16.7 (16.6–17.1)". */
+function spread(values: number[], digits: number): string {
+  const text = (v: number) => v.toFixed(digits);
+  if (values.length === 1) return text(values[0] ?? NaN);
+  return `${text(median(values))} (${text(Math.min(...values))}–${text(Math.max(...values))})`;
+}
+
 function printList(name: string, all: ListFigures[]): void {
-  const m = (pick: (f: ListFigures) => number) => median(all.map(pick));
-  console.log(`\n${name} at ${ROWS} rows (median of ${all.length} run${all.length > 1 ? 's' : ''})`);
-  console.log(`  elements in the page           ${m((f) => f.elements).toFixed(0)}`);
-  console.log(
-    `  frame interval median / p95    ${m((f) => f.frameMedian).toFixed(1)} ms / ${m((f) => f.frameP95).toFixed(1)} ms`,
-  );
-  console.log(
-    `  tasks over 50 ms (longest)     ${m((f) => f.longTasks).toFixed(0)} (${m((f) => f.longestTask).toFixed(0)} ms)`,
-  );
-  console.log(
-    `  first 10 pages / last 10 pages ${m((f) => f.first10).toFixed(0)} ms / ${m((f) => f.last10).toFixed(0)} ms`,
-  );
-  console.log(`  heap after collection          ${m((f) => f.heap).toFixed(1)} MB`);
+  const m = (pick: (f: ListFigures) => number, digits = 0) => spread(all.map(pick), digits);
+  console.log(`\n${name} at ${ROWS} rows, ${all.length} run${all.length > 1 ? 's' : ''}: median (range)`);
+  console.log(`  elements in the page           ${m((f) => f.elements)}`);
+  for (const step of SCROLL_STEPS) {
+    const at = (f: ListFigures) => f.speeds[step] as SpeedFigures;
+    console.log(`  at ${step} px a frame`);
+    console.log(`    frame interval median        ${m((f) => at(f).frameMedian, 1)} ms`);
+    console.log(`    frame interval p95           ${m((f) => at(f).frameP95, 1)} ms`);
+    console.log(`    tasks over 50 ms             ${m((f) => at(f).longTasks)}`);
+    console.log(`    longest task                 ${m((f) => at(f).longestTask)} ms`);
+    console.log(`    frames with a blank band     ${m((f) => at(f).blankFrames)}`);
+    console.log(
+      `    first row back at the top    ${all.filter((f) => at(f).firstRowBack).length} of ${all.length} runs`,
+    );
+  }
+  console.log(`  first 10 pages                 ${m((f) => f.first10)} ms`);
+  console.log(`  last 10 pages                  ${m((f) => f.last10)} ms`);
+  console.log(`  heap after collection          ${m((f) => f.heap, 1)} MB`);
+}
+
+/** The machine's load averages, from `uptime`. */
+function load(): string {
+  try {
+    return execSync('uptime', { encoding: 'utf8' })
+      .trim()
+      .replace(/^.*load average:\s*/, '');
+  } catch {
+    return 'unknown';
+  }
 }
 
 async function main(): Promise<void> {
@@ -351,11 +438,14 @@ async function main(): Promise<void> {
 
     const lists: Record<string, ListFigures[]> = { 'news feed': [], "forum's newest threads": [] };
     for (let r = 0; r < runs; r++) {
+      console.log(`run ${r + 1} of ${runs}: load average ${load()}`);
       lists['news feed']?.push(await benchList('news'));
       lists["forum's newest threads"]?.push(await benchList('forum'));
     }
+    console.log(`after the runs: load average ${load()}`);
     for (const [name, all] of Object.entries(lists)) printList(name, all);
 
+    if (process.env.BENCH_DETAIL === '0') return;
     const d = await benchDetail();
     const row = (pick: (f: DetailFigures) => string) => d.map(pick).join(' -> ');
     console.log(`\nnews article opened and closed ${OPENS} times (start -> ${OPENS / 2} -> ${OPENS})`);

@@ -123,7 +123,7 @@ describe('PostCreate', () => {
     expect(Array.isArray(img) ? img.length : 0).toBe(3);
     // Each item names the stored file and its address ("url", not "filePath"), in upload order.
     expect(bodies('/app/ForumThread/Create')[0]).toMatch(
-      /"img":\[\{"file_name":"(\d+-1-[^"]+)","file_path":"http[^"]+picture\.svg\?n=\1"\},\{"file_name":"\d+-2-[^"]+","file_path":"http[^"]+"\},\{"file_name":"\d+-3-/,
+      /"img":\[\{"file_name":"(\d+-1-[^"]+)","file_path":"http[^"]+\/files\/\1\?w=640&h=480"\},\{"file_name":"\d+-2-[^"]+","file_path":"http[^"]+"\},\{"file_name":"\d+-3-/,
     );
   });
 
