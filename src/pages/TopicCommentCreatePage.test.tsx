@@ -31,6 +31,8 @@ beforeEach(async () => {
 describe('TopicCommentCreatePage', () => {
   it('titles the chosen side, keeps 80 characters and sends the text as typed', async () => {
     await openEditor('乔丹');
+    // The cursor stands in the field once the screen has come in.
+    await waitFor(() => expect(field()).toHaveFocus());
     expect(screen.getByText('已选"乔丹"')).toBeInTheDocument();
     expect(send()).toHaveAttribute('disabled');
     fireEvent.change(field(), { target: { value: '  ' } });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { orNothing, TopicRes } from '@/common/net';
-import { useNavRoute } from '@/common/utils/navStack';
+import { useNavRoute, useScreenEntered } from '@/common/utils/navStack';
 import { AppPage } from '@/widgets/AppPage';
 import { useLiveRef } from '@/widgets/useLive';
 import './topic/topicCreate.css';
@@ -23,6 +23,9 @@ export function TopicCommentCreatePage({ topicId, isPositive, text }: TopicComme
   const [sending, setSending] = useState(false);
   const pending = useRef(false);
   const hasText = content !== '';
+  // The field takes the focus once the screen stands: a focus given while it slides in is lost.
+  const field = useRef<HTMLTextAreaElement>(null);
+  useScreenEntered(() => field.current?.focus());
 
   const onSend = async () => {
     if (pending.current) return;
@@ -59,9 +62,9 @@ export function TopicCommentCreatePage({ topicId, isPositive, text }: TopicComme
     >
       <div className="topic-create">
         <textarea
+          ref={field}
           className="topic-create__field"
           placeholder="发表你的观点"
-          autoFocus
           rows={4}
           maxLength={VIEWPOINT_MAX}
           enterKeyHint="done"

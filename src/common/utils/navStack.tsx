@@ -4,6 +4,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -30,6 +31,8 @@ export interface NavRoute<T = unknown> {
   close(result?: T): void;
   /** False for the root screen (the home shell), which cannot be closed. */
   readonly canGoBack: boolean;
+  /** Settles once the screen has slid in and stands on top (at once for the root screen). */
+  readonly entered: Promise<void>;
 }
 
 /** How a pushed screen slides in and out. */
@@ -37,6 +40,9 @@ export type ScreenTransition = 'ios' | 'md';
 
 class PushedRoute implements NavRoute {
   readonly canGoBack = true;
+  /** Settled by `didEnter`. */
+  readonly entered: Promise<void>;
+  didEnter: () => void = () => undefined;
   private result: unknown;
   private closing = false;
   private settled = false;
@@ -44,7 +50,9 @@ class PushedRoute implements NavRoute {
   constructor(
     private readonly stack: NavStack,
     private readonly resolve: (value: unknown) => void,
-  ) {}
+  ) {
+    this.entered = new Promise((resolve) => (this.didEnter = resolve));
+  }
 
   /** How the screen came in, also used when it leaves, so it goes the way it came. */
   animation: AnimationBuilder | undefined;
@@ -65,7 +73,7 @@ class PushedRoute implements NavRoute {
   }
 }
 
-const rootRoute: NavRoute = { close: () => undefined, canGoBack: false };
+const rootRoute: NavRoute = { close: () => undefined, canGoBack: false, entered: Promise.resolve() };
 const RouteContext = createContext<NavRoute>(rootRoute);
 
 /** What every pushed screen stands in: the app's error boundary, so one broken screen stays its own. */
@@ -149,6 +157,7 @@ class NavStack {
             { animationBuilder: route.animation },
           );
         })
+        .then(() => route.didEnter())
         .catch(() => route.settle());
     });
   }
@@ -332,4 +341,25 @@ export function stackDepth(): number {
 /** The place of the calling screen on the stack: close it with a result, or learn it is the root. */
 export function useNavRoute<T = unknown>(): NavRoute<T> {
   return useContext(RouteContext) as NavRoute<T>;
+}
+
+/**
+ * Runs `onEntered` once the calling screen has slid in (the nav's transition has ended), as a page's
+ * "did enter" does: the moment to give a field the focus, which a screen still moving in loses.
+ */
+export function useScreenEntered(onEntered: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onEntered);
+  useEffect(() => {
+    latest.current = onEntered;
+  });
+  useEffect(() => {
+    let live = true;
+    void route.entered.then(() => {
+      if (live) latest.current();
+    });
+    return () => {
+      live = false;
+    };
+  }, [route]);
 }
