@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, listLength, refresherReady, signInSeededUser } from './fixtures';
 import { openScreen } from './devHooks';
-import { pointIn, touchDrag, touchDragBy } from './touch';
+import { pointIn, touchDrag, touchDragBy, touchTap } from './touch';
 
 // Every gesture here is driven by a finger (CDP touch events), in both looks.
 
@@ -141,4 +141,94 @@ test('the forum’s sheets close by a drag down too', async ({ openApp, page, re
   expect((await panel.boundingBox())?.y).toBeCloseTo(812 - ((await panel.boundingBox())?.height ?? 0), 0);
   await pullDown(page, panel, 150, 0.1);
   await expect(editor).toHaveCount(0);
+});
+
+/**
+ * Swipes a tab pager one page sideways by finger (`by` < 0: to the next page), and checks halfway,
+ * finger down, that the shown page has moved with it.
+ */
+async function swipePager(page: Page, pager: Locator, by: number): Promise<void> {
+  const shown = pager.locator(':scope > [role=tabpanel][aria-hidden=false]');
+  const start = (await shown.boundingBox())?.x ?? NaN;
+  let moved = NaN;
+  await touchDragBy(
+    page,
+    pager,
+    { x: by, y: 0 },
+    {
+      from: await pointIn(pager, by < 0 ? 0.85 : 0.15, 0.5),
+      steps: 16,
+      stepMs: 20,
+      midway: async () => {
+        moved = ((await shown.boundingBox())?.x ?? NaN) - start;
+      },
+    },
+  );
+  // Half the finger’s way, less the few pixels before the browser takes the move for a pan.
+  expect(Math.sign(moved)).toBe(Math.sign(by));
+  expect(Math.abs(moved)).toBeGreaterThan(Math.abs(by) / 2 - 40);
+  expect(Math.abs(moved)).toBeLessThan(Math.abs(by) / 2 + 10);
+}
+
+const selectedTab = (scope: Locator, name: string) =>
+  expect(scope.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+
+test('热议 follows a sideways swipe and lands on the next tab; an upright drag scrolls the list', async ({
+  openApp,
+  api,
+  page,
+}) => {
+  await openApp();
+  await touchTap(page, page.getByRole('tab', { name: '热议' }));
+  const discussion = page.getByTestId('discussion-page');
+  const pager = discussion.locator('.discussion-panes');
+  await expect(discussion.getByTestId('card-topic').first()).toBeVisible();
+  expect(await api.calls('/app/ForumThread/List')).toHaveLength(0);
+
+  await swipePager(page, pager, -240);
+  await selectedTab(discussion, '最新');
+  const latest = discussion.getByRole('tabpanel', { name: '最新' });
+  await expect(latest.getByTestId('card-post').first()).toBeVisible();
+  expect((await api.calls('/app/ForumThread/List')).map((c) => c.query['order'])).toEqual(['date_line desc']);
+  await expect(discussion.getByRole('button', { name: '发帖' })).toBeVisible();
+
+  // Up and a little sideways: the list scrolls, the pager stays.
+  const left = await pager.evaluate((el) => el.scrollLeft);
+  const list = latest.locator('ion-content');
+  await touchDragBy(page, pager, { x: -40, y: -300 }, { from: await pointIn(pager, 0.5, 0.8) });
+  await expect
+    .poll(() => list.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop))
+    .toBeGreaterThan(100);
+  expect(await pager.evaluate((el) => el.scrollLeft)).toBe(left);
+  await selectedTab(discussion, '最新');
+
+  await swipePager(page, pager, 240);
+  await selectedTab(discussion, '话题');
+});
+
+test('a board’s tabs and the personal home page’s follow a sideways swipe', async ({
+  openApp,
+  api,
+  page,
+  request,
+}) => {
+  await signInSeededUser(page, request);
+  await openApp();
+  await openScreen(page, 'goBlockZonePage', 59);
+  const board = page.getByTestId('block-zone-page');
+  await expect(board.getByTestId('card-post').first()).toBeVisible();
+  await swipePager(page, board.locator('.tv-swipe-pages'), -240);
+  await selectedTab(board, '热门');
+  await expect(board.getByRole('tabpanel', { name: '热门' }).getByTestId('card-post').first()).toBeVisible();
+  expect((await api.calls('/app/ForumThread/List')).map((c) => c.query['display_type'])).toContain('1');
+  await touchTap(page, board.getByRole('button', { name: '返回' }));
+  await expect(board).toBeHidden();
+
+  await openScreen(page, 'goMyHomePage', 10001);
+  const home = page.getByTestId('my-home-page');
+  await expect(home.getByTestId('sns-follow-card').first()).toBeVisible();
+  await swipePager(page, home.locator('.tv-swipe-pages'), -240);
+  await selectedTab(home, '发帖');
+  await expect(home.getByRole('tabpanel', { name: '发帖' }).getByTestId('card-post').first()).toBeVisible();
+  expect((await api.calls('/app/ForumThread/List')).at(-1)?.query).toMatchObject({ author_id: '10001' });
 });

@@ -26,6 +26,8 @@ export interface DragOptions {
   stepMs?: number;
   /** Time the finger rests at the end before it lifts, in ms. */
   holdMs?: number;
+  /** Runs halfway through the moves, the finger still down (to read where things stand). */
+  midway?: () => Promise<void>;
 }
 
 /** Puts a finger down at `from`, moves it to `to` in even steps and lifts it. */
@@ -35,7 +37,7 @@ export async function touchDrag(
   to: Point,
   options: DragOptions = {},
 ): Promise<void> {
-  const { steps = 12, stepMs = 16, holdMs = 0 } = options;
+  const { steps = 12, stepMs = 16, holdMs = 0, midway } = options;
   const cdp = await session(page);
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -49,6 +51,7 @@ export async function touchDrag(
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     });
+    if (i === Math.floor(steps / 2)) await midway?.();
   }
   if (holdMs > 0) await page.waitForTimeout(holdMs);
   await send('touchEnd');

@@ -8,9 +8,9 @@ import { CardZone } from '@/widgets/CardZone';
 import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { useLiveRef, useStartOnce } from '@/widgets/useLive';
 import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
-import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { FOLLOW_NEEDS_LOGIN } from '@/components/discussion/BlockZoneWidget';
 import { showToast } from '@/common/utils/toast';
+import { SwipePages } from '@/widgets/SwipePages';
 import { TabBar } from '@/widgets/TabBar';
 import '@/components/discussion/discussion.css';
 
@@ -65,9 +65,6 @@ export function BlockZonePage({ id }: { id: number }) {
       .finally(() => (following.current = false));
   };
 
-  const swipe = useSwipeTabs(tab, (i) => {
-    if (i >= 0 && i < TABS.length) setTab(i);
-  });
   const r = info;
   return (
     <AppPage title="板块专区" flat ownContent testId="block-zone-page">
@@ -82,10 +79,16 @@ export function BlockZonePage({ id }: { id: number }) {
           onAction={onAction}
         />
         <TabBar className="discussion-tabs" titles={TABS} selected={tab} onSelect={setTab} />
-        <div className="forum-fill board-page__list" {...swipe}>
-          {/* A tab's list starts over each time the tab is shown again. */}
-          <ForumBlockPostList key={tab} id={id} displayType={tab} isAnnouncement authorId={0} />
-        </div>
+        <SwipePages
+          className="forum-fill board-page__list"
+          keys={TABS}
+          index={tab}
+          onSwipe={setTab}
+          page={(i, view) =>
+            // A tab's list starts over each time its page comes into view again.
+            view.inView && <ForumBlockPostList id={id} displayType={i} isAnnouncement authorId={0} />
+          }
+        />
         <PublicPostBtn />
       </div>
     </AppPage>

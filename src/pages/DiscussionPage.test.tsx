@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DiscussionPage } from './DiscussionPage';
 import { renderScreen, settle, signInSeededUser, signOut } from './screenHarness';
@@ -88,24 +88,6 @@ describe('DiscussionPage', () => {
     await userEvent.click(tab('精华'));
     await userEvent.click(screen.getByRole('button', { name: '发帖' }));
     expect(await screen.findByTestId('post-create')).toBeInTheDocument();
-  });
-
-  it('changes tabs on a sideways swipe, not on a short or mostly upright one', async () => {
-    await openTab();
-    const panes = document.querySelector('.discussion-panes') as HTMLElement;
-    const swipe = (dx: number, dy = 0) => {
-      fireEvent.touchStart(panes, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(panes, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
-    };
-    swipe(-120);
-    expect(tab('最新')).toHaveAttribute('aria-selected', 'true');
-    swipe(-30);
-    swipe(-80, 120);
-    expect(tab('最新')).toHaveAttribute('aria-selected', 'true');
-    swipe(120);
-    swipe(120);
-    swipe(120);
-    expect(tab('板块')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('opens the thread search from the box, which takes no typing itself', async () => {

@@ -3,8 +3,8 @@ import { IonHeader, IonToolbar } from '@ionic/react';
 import { SearchPlaceWidget } from '@/components/discussion/SearchPlaceWidget';
 import { PublicPostBtn } from '@/components/discussion/PublicPostBtn';
 import { DISCUSSION_FIRST_TAB, discussionTabs, type DiscussionTab } from '@/pages/discussionTabs';
-import { useSwipeTabs } from '@/components/discussion/useSwipeTabs';
 import { PaneShownContext } from '@/components/discussion/paneShown';
+import { SwipePages } from '@/widgets/SwipePages';
 import { TabBar } from '@/widgets/TabBar';
 import '@/components/discussion/discussion.css';
 
@@ -20,15 +20,7 @@ export interface DiscussionPageProps {
  */
 export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
   const [current, setCurrent] = useState(DISCUSSION_FIRST_TAB);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([DISCUSSION_FIRST_TAB]));
-
-  const select = (index: number) => {
-    if (index < 0 || index >= tabs.length) return;
-    setCurrent(index);
-    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
-  };
-
-  const swipe = useSwipeTabs(current, select);
+  const titles = tabs.map((t) => t.title);
 
   return (
     <>
@@ -38,36 +30,26 @@ export function DiscussionPage({ tabs = discussionTabs }: DiscussionPageProps) {
         </IonToolbar>
       </IonHeader>
       <div className="discussion" data-testid="discussion-page">
-        <TabBar
-          className="discussion-tabs"
-          titles={tabs.map((t) => t.title)}
-          selected={current}
-          onSelect={select}
-        />
-        <div className="discussion-panes" {...swipe}>
-          {tabs.map((tab, i) => {
-            const Screen = tab.screen;
-            const shown = i === current;
+        <TabBar className="discussion-tabs" titles={titles} selected={current} onSelect={setCurrent} />
+        <SwipePages
+          className="discussion-panes"
+          keys={titles}
+          index={current}
+          onSwipe={setCurrent}
+          page={(i, view) => {
+            const Screen = tabs[i]?.screen;
             return (
-              <div
-                key={tab.title}
-                role="tabpanel"
-                aria-label={tab.title}
-                aria-hidden={!shown}
-                inert={!shown}
-                className={shown ? 'discussion-pane' : 'discussion-pane discussion-pane--hidden'}
-              >
-                {visited.has(i) && (
-                  <PaneShownContext.Provider value={shown}>
-                    <Suspense fallback={null}>
-                      <Screen />
-                    </Suspense>
-                  </PaneShownContext.Provider>
-                )}
-              </div>
+              Screen !== undefined &&
+              view.seen && (
+                <PaneShownContext.Provider value={view.selected}>
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </PaneShownContext.Provider>
+              )
             );
-          })}
-        </div>
+          }}
+        />
         {current > 1 && <PublicPostBtn />}
       </div>
     </>

@@ -33,19 +33,24 @@ export function IndexPage() {
           </div>
         </div>
       </IonHeader>
-      <SwipePages className="index-pages" keys={TABS} index={tab} onSwipe={setTab}>
-        {[
-          <BlocProvider key="news" bloc={bloc}>
-            <NewsListWidget />
-          </BlocProvider>,
-          // The subscription list is made afresh each time its tab is shown.
-          tab === 1 ? (
-            <Suspense key="follow" fallback={null}>
+      <SwipePages
+        className="index-pages"
+        keys={TABS}
+        index={tab}
+        onSwipe={setTab}
+        page={(i, view) =>
+          i === 0 ? (
+            <BlocProvider bloc={bloc}>
+              <NewsListWidget />
+            </BlocProvider>
+          ) : // The subscription list is made afresh each time its page comes into view.
+          view.inView ? (
+            <Suspense fallback={null}>
               <FollowListWidget />
             </Suspense>
-          ) : null,
-        ]}
-      </SwipePages>
+          ) : null
+        }
+      />
     </>
   );
 }

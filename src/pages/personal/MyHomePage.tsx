@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { UserRes } from '@/common/net';
 import { tabs, type MyHomeModel } from '@/common/models';
@@ -10,13 +10,11 @@ import { ReplyPostPage } from '@/components/personal/ReplyPostPage';
 import { SnsFollow } from '@/components/personal/SnsFollow';
 import { ForumBlockPostList } from '@/widgets/ForumBlockPostList';
 import { FavPage } from './FavPage';
+import { SwipePages } from '@/widgets/SwipePages';
 import { TabBar } from '@/widgets/TabBar';
 import '@/components/personal/personal.css';
 
 const tabTitles = tabs('homePage').map((t) => t.title ?? '');
-
-// A horizontal move this long, and mostly sideways, turns the tab.
-const SWIPE = 60;
 
 /** One user's home: head, activity figures, and the tabs of follows, threads, replies, fans and favourites. */
 export function MyHomePage({ id }: { id: number }) {
@@ -24,7 +22,6 @@ export function MyHomePage({ id }: { id: number }) {
   const [home, setHome] = useState<MyHomeModel | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState(0);
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const load = async () => {
     setFailed(false);
@@ -86,29 +83,14 @@ export function MyHomePage({ id }: { id: number }) {
           selected={selected}
           onSelect={setSelected}
         />
-        <div
+        <SwipePages
           className="my-home__content"
-          role="tabpanel"
-          aria-label={tabTitles[selected]}
-          onTouchStart={(e) => {
-            const t = e.touches[0];
-            touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
-          }}
-          onTouchEnd={(e) => {
-            const start = touch.current;
-            const t = e.changedTouches[0];
-            touch.current = undefined;
-            if (!start || !t) return;
-            const dx = t.clientX - start.x;
-            const dy = t.clientY - start.y;
-            if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-            setSelected((s) => Math.min(tabTitles.length - 1, Math.max(0, s + (dx < 0 ? 1 : -1))));
-          }}
-        >
-          <div key={selected} className="my-home__pane">
-            {content(selected)}
-          </div>
-        </div>
+          keys={tabTitles}
+          index={selected}
+          onSwipe={setSelected}
+          // A tab's list starts over each time its page comes into view again.
+          page={(i, view) => view.inView && <div className="my-home__pane">{content(i)}</div>}
+        />
       </div>
     );
   }

@@ -24,9 +24,13 @@ export function SearchTabView({ titles, index, onTap, onSwipe, children }: Searc
         selected={index}
         onSelect={onTap}
       />
-      <SwipePages className="search-tabs__pager" keys={titles} index={index} onSwipe={onSwipe}>
-        {children}
-      </SwipePages>
+      <SwipePages
+        className="search-tabs__pager"
+        keys={titles}
+        index={index}
+        onSwipe={onSwipe}
+        page={(i) => children[i]}
+      />
     </div>
   );
 }
