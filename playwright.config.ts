@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { APP_PORT, FIXTURE_HOST, FIXTURE_PORT, TEST_VITE_CACHE } from './e2e/ports.ts';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,24 +15,22 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const fixturePort = Number(process.env.FIXTURE_PORT ?? 7100);
-const fixtureHost = `http://127.0.0.1:${fixturePort}`;
 export const fixtureServer = {
   command: 'npx tsx fixtures/server.ts',
-  url: `${fixtureHost}/__fixtures/calls`,
-  env: { FIXTURE_PORT: String(fixturePort) },
+  url: `${FIXTURE_HOST}/__fixtures/calls`,
+  env: { FIXTURE_PORT: String(FIXTURE_PORT) },
   reuseExistingServer: false,
   timeout: 60000,
 };
-/** The app's build settings that point it at the fixture server. */
+/** The app's build settings that point it at the fixture server, and Vite's cache of the tests. */
 export const fixtureHosts = {
-  VITE_API_HOST: fixtureHost,
-  VITE_H5_HOST: fixtureHost,
-  VITE_HEADSHOT_HOST: fixtureHost,
+  VITE_API_HOST: FIXTURE_HOST,
+  VITE_H5_HOST: FIXTURE_HOST,
+  VITE_HEADSHOT_HOST: FIXTURE_HOST,
+  VITE_CACHE_DIR: TEST_VITE_CACHE,
 };
 
-const appPort = Number(process.env.APP_PORT ?? 5173);
-const appUrl = `http://127.0.0.1:${appPort}`;
+const appUrl = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -84,7 +83,7 @@ export default defineConfig({
   webServer: [
     fixtureServer,
     {
-      command: `npx vite --port ${appPort}`,
+      command: `npx vite --port ${APP_PORT}`,
       url: appUrl,
       env: fixtureHosts,
       reuseExistingServer: false,

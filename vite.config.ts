@@ -6,6 +6,9 @@ import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
 
 export default defineConfig({
+  // The end-to-end tests keep a cache of their own, so their dev server and that of `npm start` can
+  // run side by side without rewriting each other's pre-bundled dependencies.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   plugins: [react(), VitePWA(serviceWorkerOptions), preloadFirstScreen(['/src/common/net/api/newsRes.ts'])],
   resolve: {
     alias: {
@@ -13,7 +16,14 @@ export default defineConfig({
       '@fixtures': fileURLToPath(new URL('./fixtures', import.meta.url)),
     },
   },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: {
+    port: 5173,
+    strictPort: true,
+    host: '127.0.0.1',
+    // Builds and test output are not sources: the end-to-end tests' builds must not reload an app
+    // that `npm start` serves from the same checkout.
+    watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',

@@ -1,6 +1,8 @@
 import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 
-export const FIXTURE_HOST = `http://127.0.0.1:${process.env.FIXTURE_PORT ?? 7100}`;
+import { FIXTURE_HOST } from './ports';
+
+export { FIXTURE_HOST };
 
 export interface RecordedCall {
   method: string;
