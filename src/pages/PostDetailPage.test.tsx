@@ -157,8 +157,9 @@ describe('PostDetailPage', () => {
     await signInSeededUser();
     await openThread();
     fixtureApi().faults.set('/app/ForumThread/Like', { kind: 'delay', ms: 150 }, 1);
-    await userEvent.click(item('点赞'));
-    await userEvent.click(item('点赞'));
+    // A double tap: the second lands while the first one's answer is still out, however slow the machine.
+    fireEvent.click(item('点赞'));
+    fireEvent.click(item('点赞'));
     await waitFor(() => expect(toastService.history).toEqual(['点赞成功']));
     expect(item('点赞')).toHaveAttribute('aria-pressed', 'true');
     await settle();
