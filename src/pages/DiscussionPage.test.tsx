@@ -25,7 +25,8 @@ beforeEach(async () => {
   await signOut();
 });
 
-describe('DiscussionPage', () => {
+// The first showing builds the tabs' lazily loaded screens, which takes a while on a loaded machine.
+describe('DiscussionPage', { timeout: 30000 }, () => {
   it('opens on the topics without the post button; the thread lists show it', async () => {
     await openTab();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
 import { toastService } from '@/common/utils/toast';
@@ -145,10 +145,14 @@ describe('PostCreate', () => {
     await fillIn();
     await addPictures('a.png', 'b.png', 'c.png');
     await userEvent.click(send());
-    fixtureApi().faults.set('/api/File/Upload', { kind: 'delay', ms: 80 }, 1);
-    await userEvent.click(board('湖人专区'));
-    await userEvent.click(board('勇士专区'));
+    fixtureApi().faults.set('/api/File/Upload', { kind: 'delay', ms: 1000 }, 1);
+    // Both taps in one go, so the second meets the first picture still uploading on a slow machine too.
+    fireEvent.click(board('湖人专区'));
+    fireEvent.click(board('勇士专区'));
+    // The second picture fails: its fault is set while the first one is still out.
+    await waitFor(() => expect(fixtureApi().recorder.of('/api/File/Upload')).toHaveLength(1));
     fixtureApi().faults.set('/api/File/Upload', { kind: 'status', status: 500 }, 1);
+    await waitFor(() => expect(fixtureApi().recorder.of('/api/File/Upload')).toHaveLength(2));
     await settle(20);
     expect(fixtureApi().recorder.of('/api/File/Upload')).toHaveLength(2);
     expect(fixtureApi().recorder.of('/app/ForumThread/Create')).toHaveLength(0);
