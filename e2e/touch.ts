@@ -30,6 +30,39 @@ export interface DragOptions {
   midway?: () => Promise<void>;
 }
 
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+async function touch(page: Page, type: TouchType, at?: Point): Promise<void> {
+  const cdp = await session(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] : [],
+  });
+}
+
+/** A finger on the screen, moved and lifted at the test's pace, so the page can be read meanwhile. */
+export interface Finger {
+  /** Moves in even steps from where the finger is to `to`. */
+  moveTo(to: Point, options?: Pick<DragOptions, 'steps' | 'stepMs'>): Promise<void>;
+  lift(): Promise<void>;
+}
+
+export async function fingerDown(page: Page, at: Point): Promise<Finger> {
+  let now = at;
+  await touch(page, 'touchStart', at);
+  return {
+    async moveTo(to, { steps = 12, stepMs = 16 } = {}) {
+      const from = now;
+      for (let i = 1; i <= steps; i++) {
+        await page.waitForTimeout(stepMs);
+        now = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await touch(page, 'touchMove', now);
+      }
+    },
+    lift: () => touch(page, 'touchEnd'),
+  };
+}
+
 /** Puts a finger down at `from`, moves it to `to` in even steps and lifts it. */
 export async function touchDrag(
   page: Page,
@@ -38,23 +71,19 @@ export async function touchDrag(
   options: DragOptions = {},
 ): Promise<void> {
   const { steps = 12, stepMs = 16, holdMs = 0, midway } = options;
-  const cdp = await session(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] : [],
-    });
-  await send('touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(stepMs);
-    await send('touchMove', {
+  const finger = await fingerDown(page, from);
+  const half = Math.floor(steps / 2);
+  if (midway && half > 0) {
+    const at = (i: number) => ({
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     });
-    if (i === Math.floor(steps / 2)) await midway?.();
-  }
+    await finger.moveTo(at(half), { steps: half, stepMs });
+    await midway();
+    await finger.moveTo(to, { steps: steps - half, stepMs });
+  } else await finger.moveTo(to, { steps, stepMs });
   if (holdMs > 0) await page.waitForTimeout(holdMs);
-  await send('touchEnd');
+  await finger.lift();
 }
 
 /** The centre of an element, or a point at the given fractions of its box. */

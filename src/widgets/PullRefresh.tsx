@@ -5,7 +5,7 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
-  IonRefresherContent,
+  IonSpinner,
   loadPullParts,
 } from '@/common/utils/ionElements';
 import { LoadState, LoadStateWidget } from './LoadStateWidget';
@@ -35,6 +35,9 @@ export interface PullRefreshProps<T> {
   /** Extra class of the scrolling content. */
   className?: string;
 }
+
+/** A pull no finger reaches: past it the refresher would start refreshing before the finger lifts. */
+const NO_PULL_MAX = 100000;
 
 function isPromise(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
@@ -159,8 +162,14 @@ export function PullRefresh<T>({
 
   return (
     <IonContent ref={content} className={className ? `tv-pull-refresh ${className}` : 'tv-pull-refresh'}>
-      <IonRefresher slot="fixed" ref={refresher}>
-        <IonRefresherContent refreshing-spinner="dots" />
+      {/* The gap a pull opens shows the pulsing dots, in both looks: with a content of its own the
+          refresher moves the list with the finger instead of drawing the look's own indicator. It
+          refreshes when the finger lifts past the threshold, never while the finger is still down,
+          so the list does not go back from under it. */}
+      <IonRefresher slot="fixed" ref={refresher} pull-max={NO_PULL_MAX}>
+        <div className="tv-pull-dots">
+          <IonSpinner name="dots" />
+        </div>
       </IonRefresher>
       <ScrollElementContext.Provider value={scroller}>
         {firstLoading ? (

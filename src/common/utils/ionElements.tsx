@@ -51,11 +51,9 @@ export const IonSpinner = /* @__PURE__ */ ionElement<
 >('ion-spinner', defineSpinner);
 // The pull-to-refresh and load-more parts are only of use once a list has rows: they register when
 // `loadPullParts` is called.
-export const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement>('ion-refresher');
-export const IonRefresherContent = /* @__PURE__ */ ionElement<
-  HTMLIonRefresherContentElement,
-  { 'refreshing-spinner'?: string }
->('ion-refresher-content');
+export const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement, { 'pull-max'?: number }>(
+  'ion-refresher',
+);
 export const IonInfiniteScroll = /* @__PURE__ */ ionElement<
   HTMLIonInfiniteScrollElement,
   { threshold?: string }

@@ -1,11 +1,9 @@
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
 export function definePullParts(): void {
   defineRefresher();
-  defineRefresherContent();
   defineInfiniteScroll();
   defineInfiniteScrollContent();
 }
