@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signInSeededUser } from './fixtures';
-import { touchTap } from './touch';
+import { fingerTap, touchTap } from './touch';
 
 // Text fields under a finger: a tap on a field leaves the cursor there, whatever moves under the
 // finger meanwhile; a tap on free space takes it away.
@@ -11,23 +11,6 @@ async function keepsFocusAfterTap(page: Page, field: Locator): Promise<boolean> 
   // The check is of what stays: the focus must still be there once the tap is long over.
   await page.waitForTimeout(500);
   return field.evaluate((el) => el === document.activeElement);
-}
-
-/** Taps a control once a finger reaches it: the page has stopped sliding in and nothing covers it. */
-async function tapWhenReachable(page: Page, control: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      control.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        // A control drawn in an element's shadow is reached through that element.
-        const root = el.getRootNode();
-        const host = root instanceof ShadowRoot ? root.host : el;
-        return hit !== null && host.contains(hit);
-      }),
-    )
-    .toBe(true);
-  await touchTap(page, control);
 }
 
 async function typeByTap(page: Page, field: Locator, text: string): Promise<void> {
@@ -100,19 +83,19 @@ test('the viewpoint editor opens with the cursor in its field, with and without 
     await touchTap(page, page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '热议' }));
     await touchTap(page, page.getByRole('tab', { name: '话题' }));
     const card = page.getByTestId('card-topic').filter({ hasText: '勇士王朝是否已经终结？' });
-    await tapWhenReachable(page, card);
+    await fingerTap(page, card);
     const detail = page.getByTestId('topic-detail');
     await expect(detail.getByTestId('vs-card-negative')).toHaveCount(2);
-    await tapWhenReachable(page, detail.getByTestId('vote-negative'));
+    await fingerTap(page, detail.getByTestId('vote-negative'));
     await expect(detail.getByTestId('vs-heading-negative')).toHaveText('反方观点(已选)');
-    await tapWhenReachable(page, detail.getByRole('button', { name: '发表观点' }));
+    await fingerTap(page, detail.getByRole('button', { name: '发表观点' }));
 
     const editor = page.getByTestId('topic-create');
     const field = editor.getByPlaceholder('发表你的观点');
     await expect(field).toBeFocused();
     await page.keyboard.type('勇士还有一冠');
     await expect(field).toHaveValue('勇士还有一冠');
-    await tapWhenReachable(page, editor.getByRole('button', { name: '发送' }));
+    await fingerTap(page, editor.locator('ion-button', { hasText: '发送' }));
     await expect(editor).toBeHidden();
     sent.push(...(await api.calls('/app/TopicPost/Create')).map((c) => c.body));
   }
