@@ -226,12 +226,22 @@ describe('LoginPhone', () => {
 });
 
 describe('SendPhoneCode countdown', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('counts 59 seconds down once a code is asked for, ignoring taps, and is idle again after a pane switch', async () => {
     await openLogin();
     await userEvent.click(screen.getByRole('button', { name: '手机验证码登录' }));
     await userEvent.type(field(pane('login-phone'), '手机号'), '13800138000');
+    // jsdom draws animation frames on an interval: a frame asked for while intervals are faked (a
+    // toast of an earlier test leaving, a slide still running on a slow machine) would never come,
+    // and Ionic's rendering would wait for it for the rest of the file. Frames go on in real time.
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) =>
+      setTimeout(() => draw(performance.now()), 16),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (frame: ReturnType<typeof setTimeout>) => clearTimeout(frame));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const button = () => within(pane('login-phone')).getByTestId('send-phone-code');
     fireEvent.click(button());
