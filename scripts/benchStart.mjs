@@ -1,26 +1,27 @@
 // Cold-loads the production build in Chromium at 375x812 with the CPU slowed four times, in both looks,
-// and prints the median first contentful paint, first news card and the script and styles (gzipped)
-// loaded until that card shows.
-//   --runs N         loads per look and build (default 7)
+// and prints, as medians with their ranges: first paint, first contentful paint, the feed's answer, the
+// moment the first news title is in the page and the moment it is visible (inside the viewport,
+// checkVisibility() true, elementFromPoint at its centre inside it), and the script and styles
+// (gzipped) fetched before it was visible. The machine's load average stands beside every block.
+//   --runs N         cold loads per look and build (default 7), after one warm-up load of each
 //   --no-build       measure dist/ as it stands
-//   --against DIR    also measure another build (an older one of this app), its loads interleaved
-//                    with this one's so both see the same machine
-//   --ready SEL      what the other build shows as its first content (default: the first news card)
-//   --files          list the files of the last load
-import { spawn, execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { extname, join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-
-/* global window, document, MutationObserver */
+//   --against DIR    also measure another build (an older one of this app, or another app), served on
+//                    a port of its own (ANCHOR_PORT, 8140 by default, and up); the builds alternate load
+//                    by load. May be given more than once: figures are set against the last one's.
+//   --ready SEL      what the other build before it shows as its first content (default: the first
+//                    news title)
+//   --files          list the files fetched before the title in the last load, with their timings
+import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
+import { FIRST_TITLE, coldLoad, launchChromium, looks, serveBuild, startFixtures } from './firstScreen.mjs';
 
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const runs = Number(option('--runs')) || 7;
 const fixturePort = process.env.FIXTURE_PORT ?? '7100';
 const appPort = Number(process.env.APP_PORT ?? 5173);
+const anchorPort = Number(process.env.ANCHOR_PORT ?? 8140);
 const fixtureHost = `http://127.0.0.1:${fixturePort}`;
 const env = {
   ...process.env,
@@ -29,156 +30,89 @@ const env = {
   VITE_H5_HOST: fixtureHost,
   VITE_HEADSHOT_HOST: fixtureHost,
 };
-const looks = {
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  md: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
-};
-const FIRST_CARD = '[data-testid="card-news"]';
 
-const builds = [{ name: 'this build', dir: resolve('dist'), ready: FIRST_CARD }];
-if (option('--against'))
-  builds.push({
-    name: option('--against'),
-    dir: resolve(option('--against')),
-    ready: option('--ready') ?? FIRST_CARD,
-  });
+const builds = [{ name: 'this build', dir: resolve('dist'), ready: FIRST_TITLE, port: appPort }];
+for (const [k, arg] of args.entries()) {
+  if (arg === '--against')
+    builds.push({
+      name: args[k + 1],
+      dir: resolve(args[k + 1]),
+      ready: FIRST_TITLE,
+      port: anchorPort + builds.length - 1,
+    });
+  if (arg === '--ready' && builds.length > 1) builds[builds.length - 1].ready = args[k + 1];
+}
 
 if (!args.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit', env });
 
-// One static server for every build: each build's page is asked for under its own number, and the
-// hashed file names of the builds do not clash.
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.json': 'application/json',
-};
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const index = Number(url.searchParams.get('build') ?? 0);
-  const dirs = url.pathname === '/' ? [builds[index]?.dir] : builds.map((b) => b.dir);
-  for (const dir of dirs) {
-    const file = join(dir ?? '', url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
-    if (dir && file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) {
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-      return;
-    }
-  }
-  res.writeHead(404).end();
-});
-
-// The fixture API runs in a process group of its own, so stopping it also stops what npx started.
-const fixtures = spawn('npx', ['tsx', 'fixtures/server.ts'], { stdio: 'ignore', env, detached: true });
-const stop = () => {
-  try {
-    process.kill(-fixtures.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const gzipCache = new Map();
-function gzipped(path) {
-  if (!gzipCache.has(path)) {
-    const dir = builds.map((b) => b.dir).find((d) => existsSync(join(d, path)));
-    gzipCache.set(path, dir ? gzipSync(readFileSync(join(dir, path))).length : 0);
-  }
-  return gzipCache.get(path);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-// Marks the moment the first content is in the page, seen from inside it.
-const watchReady = (selector) => {
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
-      window.__ready = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
-
-async function coldLoad(browser, userAgent, build, index) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-    isMobile: true,
-    userAgent,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(watchReady, build.ready);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${appPort}/?build=${index}`);
-  await page.waitForSelector(build.ready, { timeout: 60000 });
-  const m = await page.evaluate(() => {
-    const ready = window.__ready;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.startTime <= ready && /\.(js|css)(\?|$)/.test(r.name))
-      .map((r) => new URL(r.name).pathname);
-    return { fcp, ready, files };
-  });
-  await context.close();
-  return { ...m, bytes: m.files.reduce((sum, f) => sum + gzipped(f.slice(1)), 0) };
-}
-
+const sorted = (xs) => xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const s = sorted(xs);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
+/** "median [min–max]" */
+const spread = (xs, digits = 0, unit = '') => {
+  const s = sorted(xs);
+  if (!s.length) return '–';
+  const f = (x) => x.toFixed(digits);
+  return `${f(median(s))}${unit} [${f(s[0])}–${f(s[s.length - 1])}]`;
+};
+const loadAverage = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ');
 
+process.on('SIGINT', () => process.exit(130));
+// One server per build, each on its own origin.
+const servers = [];
+const fixtures = await startFixtures(fixturePort);
 try {
-  await new Promise((r) => server.listen(appPort, '127.0.0.1', r));
-  await waitFor(`${fixtureHost}/__fixtures/calls`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  // One warm-up load of each build so the servers' first answers do not count.
-  for (const [i, build] of builds.entries()) await coldLoad(browser, looks.md, build, i);
+  for (const build of builds) {
+    const server = await serveBuild(build.dir, build.port);
+    servers.push(server);
+    build.origin = server.origin;
+  }
+  const browser = await launchChromium();
+  const load = (build, userAgent) => coldLoad(browser, { ...build, userAgent });
   for (const [look, userAgent] of Object.entries(looks)) {
+    const before = loadAverage();
+    // One warm-up load of each build so the servers' first answers do not count.
+    for (const build of builds) await load(build, userAgent);
     const results = builds.map(() => []);
     for (let run = 0; run < runs; run++)
-      for (const [i, build] of builds.entries())
-        results[i].push(await coldLoad(browser, userAgent, build, i));
+      for (const [i, build] of builds.entries()) results[i].push(await load(build, userAgent));
+    console.log(`${look}: ${runs} cold loads per build, load average ${before} -> ${loadAverage()}`);
     for (const [i, build] of builds.entries()) {
       const r = results[i];
-      const last = r[r.length - 1];
+      const pick = (key) => r.map((x) => x[key]);
       console.log(
-        `${look}, ${build.name}: ${(median(r.map((x) => x.bytes)) / 1024).toFixed(1)} KiB gzipped ` +
-          `(${last.files.length} files), FCP ${median(r.map((x) => x.fcp)).toFixed(0)} ms, ` +
-          `first content ${median(r.map((x) => x.ready)).toFixed(0)} ms (median of ${runs})`,
+        `  ${build.name}: first paint ${spread(pick('fp'))} ms, FCP ${spread(pick('fcp'))} ms, ` +
+          (i === 0 ? `feed answered ${spread(pick('feed'))} ms, ` : '') +
+          `first content in the page ${spread(pick('inserted'))} ms, visible ${spread(pick('visible'))} ms; ` +
+          `${spread(
+            r.map((x) => x.bytes / 1024),
+            1,
+          )} KiB gz of JS+CSS before it (${r[r.length - 1].files.length} files)`,
       );
-      if (args.includes('--files')) for (const f of last.files) console.log(`  ${f} ${gzipped(f.slice(1))}`);
+      if (args.includes('--files'))
+        for (const f of r[r.length - 1].files)
+          console.log(
+            `    ${f.start.toFixed(0).padStart(5)}–${f.end.toFixed(0).padEnd(5)} ${f.path} ` +
+              `${(f.bytes / 1024).toFixed(1)} KiB`,
+          );
+    }
+    // Against the other build's first paint, load by load (they ran side by side).
+    const theirs = results[results.length - 1];
+    for (const [i, ours] of results.slice(0, -1).entries()) {
+      const ratio = (key) => ours.map((x, k) => x[key] / theirs[k].fcp);
+      console.log(
+        `  ${builds[i].name} against ${builds[builds.length - 1].name}'s FCP: ` +
+          `FCP ${spread(ratio('fcp'), 2, '×')}, first title visible ${spread(ratio('visible'), 2, '×')}`,
+      );
     }
   }
   await browser.close();
 } finally {
-  server.close();
-  stop();
+  for (const server of servers) server.close();
+  fixtures.stop();
 }
