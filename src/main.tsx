@@ -10,6 +10,7 @@ import '@/widgets/theme.css';
 import { MyApp } from '@/App';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { MainBloc } from '@/blocs/MainBloc';
+import { askFirstNewsPage } from '@/blocs/NewsListBloc';
 import { resolveLocale, supportedLocales, toLanguageTag } from '@/common/locals/locales';
 import { cupertinoLabels } from '@/common/locals/ChineseCupertinoLocalizations';
 import { ScreenUtil } from '@/common/utils/ScreenUtil';
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
 
   // The first screen reads the stored user (the first request's token) and WeChat writes its flag.
   await preferences.open();
+  // The home screen opens on the news feed: its first page is asked for while the screen is built.
+  askFirstNewsPage();
 
   const root = document.getElementById('root');
   if (root) {

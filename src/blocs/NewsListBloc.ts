@@ -2,6 +2,24 @@ import { ReplaySubject } from 'rxjs';
 import { BlocBase } from '@/blocs/BlocBase';
 import type { NewsModel } from '@/common/models';
 
+async function loadPage(page: number): Promise<NewsModel[] | undefined> {
+  // The HTTP layer loads with the first page, so the home shell paints before it.
+  const { NewsRes } = await import('@/common/net/api/newsRes');
+  return NewsRes.getNewsList({ pageIndex: String(page), pageSize: 20 });
+}
+
+let firstPage: Promise<NewsModel[] | undefined> | undefined;
+
+/**
+ * Asks for the feed's first page at once, while the home screen is still being built; the feed's
+ * first refresh takes this answer instead of asking again. Call it once the stored user is read.
+ */
+export function askFirstNewsPage(): void {
+  firstPage ??= loadPage(1);
+  // Taken or not, a failure is the refresh's to handle.
+  firstPage.catch(() => undefined);
+}
+
 /** The paged news feed of the home tab. */
 export class NewsListBloc extends BlocBase {
   /** Replays the latest rows; nothing before the first page arrives. */
@@ -33,10 +51,10 @@ export class NewsListBloc extends BlocBase {
     const generation = ++this.generation;
     this.loading = true;
     let rows: NewsModel[] | undefined;
+    const early = page === 1 ? firstPage : undefined;
+    if (page === 1) firstPage = undefined;
     try {
-      // The HTTP layer loads with the first page, so the home shell paints before it.
-      const { NewsRes } = await import('@/common/net/api/newsRes');
-      rows = await NewsRes.getNewsList({ pageIndex: String(page), pageSize: 20 });
+      rows = await (early ?? loadPage(page));
     } catch {
       // An answer that does not decode counts as no answer: the feed stays as it was.
       if (generation === this.generation) this.loading = false;

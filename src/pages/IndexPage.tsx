@@ -1,11 +1,12 @@
 import { Suspense, useState } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@/common/utils/ionElements';
+import { IonHeader, IonToolbar } from '@/common/utils/ionElements';
 import { search } from 'ionicons/icons';
 import { NewsListBloc } from '@/blocs/NewsListBloc';
 import { BlocProvider } from '@/blocs/BlocProvider';
 import { lazyScreen } from '@/common/utils/lazyScreen';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
 import { SwipePages } from '@/widgets/SwipePages';
+import { MaskIcon } from '@/widgets/MaskIcon';
 import { NewsListWidget } from './index/NewsListWidget';
 import { TabBar } from '@/widgets/TabBar';
 import './index/index.css';
@@ -28,7 +29,7 @@ export function IndexPage() {
         </IonToolbar>
         <div className="index-search-wrap">
           <div className="index-search" role="button" onClick={() => void NavigatorUtils.goSearchPage()}>
-            <IonIcon icon={search} />
+            <MaskIcon icon={search} />
             <span>搜索球星或球队</span>
           </div>
         </div>

@@ -30,6 +30,8 @@ export interface PullRefreshProps<T> {
   child?: ReactNode;
   /** Anything besides a row that the rows' look depends on (see `VirtualRows`). */
   rowContext?: unknown;
+  /** A built row's usual height in pixels (see `VirtualRows`). */
+  rowSize?: number;
   /** Refresh once when first shown, under the "加载中" placeholder (true by default). */
   isfirstRefresh?: boolean;
   /** Extra class of the scrolling content. */
@@ -38,6 +40,38 @@ export interface PullRefreshProps<T> {
 
 /** A pull no finger reaches: past it the refresher would start refreshing before the finger lifts. */
 const NO_PULL_MAX = 100000;
+
+/**
+ * Calls `run` once: when the browser is idle after the next frame has painted, or as soon as one of
+ * the elements is touched, scrolled or wheeled. Answers a function that cancels it.
+ */
+function whenSettledOrTouched(elements: readonly (HTMLElement | null)[], run: () => void): () => void {
+  let done = false;
+  let idle: number | undefined;
+  const later = (f: () => void, ms: number) => window.setTimeout(f, ms);
+  const events = ['touchstart', 'scroll', 'wheel'] as const;
+  const cancel = () => {
+    done = true;
+    if (idle !== undefined) (window.cancelIdleCallback ?? clearTimeout)(idle);
+    for (const el of elements) for (const e of events) el?.removeEventListener(e, fire);
+  };
+  function fire() {
+    if (done) return;
+    cancel();
+    run();
+  }
+  for (const el of elements) for (const e of events) el?.addEventListener(e, fire, { passive: true });
+  const afterPaint = () =>
+    later(() => {
+      if (done) return;
+      idle = window.requestIdleCallback
+        ? window.requestIdleCallback(fire, { timeout: 1000 })
+        : later(fire, 50);
+    }, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+  else afterPaint();
+  return cancel;
+}
 
 function isPromise(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function';
@@ -63,6 +97,7 @@ export function PullRefresh<T>({
   isfirstRefresh = true,
   className,
   rowContext,
+  rowSize,
 }: PullRefreshProps<T>) {
   const [firstLoading, setFirstLoading] = useState(isfirstRefresh);
   const pending = useRef<{ refresh: number; more: number }>({ refresh: 0, more: 0 });
@@ -122,20 +157,6 @@ export function PullRefresh<T>({
     };
   });
 
-  // Pulling and paging are of use once the first rows are in, so their parts load then.
-  useEffect(() => {
-    if (!firstLoading) void loadPullParts();
-  }, [firstLoading]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!isfirstRefresh || started.current) return;
-    started.current = true;
-    refresh(() => setFirstLoading(false));
-    // The first refresh runs once, whatever the callbacks become later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -148,11 +169,33 @@ export function PullRefresh<T>({
     };
   }, []);
 
+  // Pulling and paging are of use once the first rows are on screen: their parts load when the
+  // browser is idle after those rows have painted, or at once when the list is touched or scrolled.
+  useEffect(() => {
+    if (firstLoading) return;
+    const el = content.current;
+    return whenSettledOrTouched([el, scroller], () => void loadPullParts());
+  }, [firstLoading, scroller]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!isfirstRefresh || started.current) return;
+    started.current = true;
+    refresh(() => setFirstLoading(false));
+    // The first refresh runs once, whatever the callbacks become later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const rows =
     child ??
     (target && itemBuilder ? (
       <div className="tv-pull-refresh-list">
-        <VirtualRows rows={target} rowKey={itemKey ? (_, i) => itemKey(i) : undefined} context={rowContext}>
+        <VirtualRows
+          rows={target}
+          rowKey={itemKey ? (_, i) => itemKey(i) : undefined}
+          context={rowContext}
+          rowSize={rowSize}
+        >
           {(_, i) => itemBuilder(i)}
         </VirtualRows>
       </div>
@@ -172,12 +215,13 @@ export function PullRefresh<T>({
         </div>
       </IonRefresher>
       <ScrollElementContext.Provider value={scroller}>
-        {firstLoading ? (
+        {/* Built rows are in the page, still empty, under the first-load placeholder: the list knows
+            its viewport when the first page comes, and shows those rows in the frame they arrive. */}
+        {!firstLoading || !child ? rows : null}
+        {firstLoading && (
           <div className="tv-pull-refresh-first">
             <LoadStateWidget state={LoadState.LOADING} text="加载中" />
           </div>
-        ) : (
-          rows
         )}
       </ScrollElementContext.Provider>
       <IonInfiniteScroll threshold="100px" ref={infinite}>

@@ -26,6 +26,12 @@ export interface VirtualRowsProps<T> {
    * A row record changed in place through `changeInPlace` is built again by itself.
    */
   context?: unknown;
+  /**
+   * A row's usual height in pixels, counted for rows not yet measured. Without it a row counts 40
+   * until rows are measured, so a list of taller rows mounts rows by the dozen below the screen in
+   * its first frame.
+   */
+  rowSize?: number;
 }
 
 interface RowProps {
@@ -45,6 +51,8 @@ const Row = memo(
   (a, b) => a.row === b.row && a.index === b.index && a.revision === b.revision && a.context === b.context,
 );
 
+const NO_ROWS: readonly never[] = [];
+
 /** Distance from the top of the scrolled content to the element. */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -56,12 +64,17 @@ function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
  * scrolling content (a thread's header and body, a topic's header) may change height: the rows'
  * offset is measured again whenever an enclosing element changes size.
  */
-export function VirtualRows<T>({ rows, children, rowKey, context }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: VirtualRowsProps<T>) {
   const scroller = useContext(ScrollElementContext);
   // The virtualiser reads the element once, when it mounts, which waits for the element.
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const host = useRef<HTMLDivElement>(null);
   const [startMargin, setStartMargin] = useState(0);
+  // virtua puts rows in only once it has measured its viewport, from its resize observer, and a row
+  // put in there is measured a frame later, hidden until then. The rows are handed over once the
+  // viewport is known, so they go in by an ordinary render, are measured before the next paint and
+  // show in it.
+  const [sized, setSized] = useState(false);
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -83,7 +96,13 @@ export function VirtualRows<T>({ rows, children, rowKey, context }: VirtualRowsP
     // The row count stands on the list, for tools and tests that look at the page: most rows are not in it.
     <div ref={host} className="tv-virtual-rows" data-rows={rows.length}>
       {scroller && (
-        <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin}>
+        <Virtualizer
+          data={sized ? rows : NO_ROWS}
+          onResize={() => setSized(true)}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          itemSize={rowSize}
+        >
           {(row, index) => (
             <Row
               key={rowKey ? rowKey(row, index) : index}

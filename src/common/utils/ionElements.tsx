@@ -6,7 +6,6 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 /*
  * The Ionic elements of the first screen, used as custom elements: the React wrappers of
@@ -41,10 +40,26 @@ export const IonNav = /* @__PURE__ */ ionElement<
 export const IonHeader = /* @__PURE__ */ ionElement<HTMLIonHeaderElement>('ion-header', defineHeader);
 export const IonToolbar = /* @__PURE__ */ ionElement<HTMLIonToolbarElement>('ion-toolbar', defineToolbar);
 export const IonContent = /* @__PURE__ */ ionElement<HTMLIonContentElement>('ion-content', defineContent);
-export const IonIcon = /* @__PURE__ */ ionElement<HTMLIonIconElement, { icon?: string }>(
-  'ion-icon',
-  defineIcon,
-);
+let iconElement: Promise<void> | undefined;
+/** Registers `ion-icon`, once; its code (with a runtime of its own) stays out of the first screen. */
+function loadIconElement(): void {
+  iconElement ??= import('ionicons/components/ion-icon.js').then(
+    (m) => m.defineCustomElement(),
+    () => {
+      // Offline before the code came: the next icon asks again.
+      iconElement = undefined;
+    },
+  );
+}
+const IonIconElement = /* @__PURE__ */ ionElement<HTMLIonIconElement, { icon?: string }>('ion-icon');
+/**
+ * An icon of ionicons, drawn once `ion-icon` has loaded (it loads when the first one is built; the
+ * icon, a text, is set as an attribute until then). The first screen draws its icons as `MaskIcon`.
+ */
+export function IonIcon(props: Parameters<typeof IonIconElement>[0]) {
+  loadIconElement();
+  return IonIconElement(props);
+}
 export const IonSpinner = /* @__PURE__ */ ionElement<
   HTMLIonSpinnerElement,
   Partial<Pick<Components.IonSpinner, 'name'>>

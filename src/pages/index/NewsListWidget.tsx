@@ -23,6 +23,8 @@ export function NewsListWidget() {
       target={rows}
       onRefresh={() => bloc.onRefresh()}
       onLoadMore={() => bloc.onLoadMore()}
+      // A card's height; the banner is two.
+      rowSize={100}
       itemBuilder={(i) => {
         const row = rows[i];
         if (row === undefined) return null;
