@@ -1,68 +1,63 @@
-// Prints the gzipped JavaScript and CSS the first screen loads until its first news card shows, read
-// from the build manifest, and fails the build when that passes the budget.
-//
-// Counted: the entry with its static imports, and the chunks the entry graph imports lazily on the way
-// to the first card (the feed's data layer, the connectivity check of its first request, Ionic's
-// start-up helpers), and the other scripts the page itself names (the service worker's registration).
-// Ionic's helper chunks are counted all together (the status-bar tap among them, though only a phone
-// loads it), so the figure can differ from a measured load by a few hundred bytes.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// The first screen's budget: loads the production build in headless Chromium as a phone (375x812, CPU
+// four times slower), in both looks, against the fixture API, counts the script and styles (gzipped)
+// that the page asked for before the first news title was visible, and fails the build when a load
+// passes the budget. What a load fetches is counted, lazy chunks included, so nothing can be left out.
+//   node scripts/size.mjs [DIR]   the build (dist by default)
+//   --budget KIB                  150 by default
+//   --ready SEL                   the first content (default: the first news title)
+//   --no-api                      a build that asks no API: no fixture server
+import { createServer } from 'node:net';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { FIRST_TITLE, coldLoad, launchChromium, looks, serveBuild, startFixtures } from './firstScreen.mjs';
 
-const BUDGET_KIB = 160;
-const dist = process.argv[2] ?? 'dist';
-/** Lazy imports taken before the first card, by the manifest key (source path) or chunk name. */
-const FIRST_SCREEN_LAZY = [
-  {
-    why: "the feed's data layer",
-    test: (key, chunk) => /src\/common\/net\/api\/newsRes\.ts$/.test(key) || chunk.name === 'newsRes',
-  },
-  { why: 'the connectivity check', test: (key) => /@capacitor\/network\/dist\/esm\/web\.js$/.test(key) },
-  { why: "Ionic's start-up helpers", test: (key) => /@ionic\/core\/components\/p-[^/]+\.js$/.test(key) },
-];
+const args = process.argv.slice(2);
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const valued = new Set(['--budget', '--ready']);
+const dir = args.find((a, i) => !a.startsWith('--') && !valued.has(args[i - 1])) ?? 'dist';
+const budgetKiB = Number(option('--budget') ?? 150);
+const ready = option('--ready') ?? FIRST_TITLE;
 
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
-  console.error('no build manifest: run vite build first');
+if (!existsSync(join(dir, 'index.html'))) {
+  console.error(`no build in ${dir}: run vite build first`);
   process.exit(1);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 
-const files = new Map();
-const lazy = [];
-const visit = (key, why) => {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  files.set(chunk.file, why);
-  for (const css of chunk.css ?? []) files.set(css, why);
-  for (const dep of chunk.imports ?? []) visit(dep, why);
-  for (const dep of chunk.dynamicImports ?? []) lazy.push(dep);
-};
-visit(entryKey, 'entry');
-while (lazy.length > 0) {
-  const key = lazy.shift();
-  const rule = FIRST_SCREEN_LAZY.find((r) => manifest[key] && r.test(key, manifest[key]));
-  if (rule) visit(key, rule.why);
+/** A port nobody listens on, so the check runs beside other servers. */
+async function freePort() {
+  const probe = createServer();
+  await new Promise((r) => probe.listen(0, '127.0.0.1', r));
+  const { port } = probe.address();
+  await new Promise((r) => probe.close(r));
+  return port;
 }
-const page = readFileSync(join(dist, 'index.html'), 'utf8');
-for (const [, address] of page.matchAll(/(?:src|href)="\/([^"?#]+\.(?:js|css))"/g))
-  if (!files.has(address) && existsSync(join(dist, address))) files.set(address, 'page scripts');
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const byWhy = new Map();
-let total = 0;
-for (const [file, why] of files) {
-  const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
-  byWhy.set(why, (byWhy.get(why) ?? 0) + size);
+const fixtures = args.includes('--no-api') ? undefined : await startFixtures(await freePort());
+const site = await serveBuild(dir);
+let failed = false;
+try {
+  const browser = await launchChromium();
+  const loads = [];
+  for (const [look, userAgent] of Object.entries(looks))
+    loads.push({
+      look,
+      ...(await coldLoad(browser, { dir, origin: site.origin, ready, userAgent, api: fixtures?.origin })),
+    });
+  await browser.close();
+  const worst = loads.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+  console.log(
+    `first screen: ${kib(worst.bytes)} gzipped in ${worst.files.length} files before its first content showed ` +
+      `(${loads.map((l) => `${l.look} ${kib(l.bytes)}`).join(', ')}); budget ${budgetKiB} KiB`,
+  );
+  if (worst.bytes > budgetKiB * 1024) {
+    failed = true;
+    console.error(`the first screen loads ${kib(worst.bytes - budgetKiB * 1024)} more than its budget:`);
+    for (const f of [...worst.files].sort((a, b) => b.bytes - a.bytes))
+      console.error(`  ${kib(f.bytes).padStart(9)}  ${f.path} (asked at ${f.start.toFixed(0)} ms)`);
+  }
+} finally {
+  site.close();
+  fixtures?.stop();
 }
-const parts = [...byWhy].map(([why, size]) => `${why} ${kib(size)}`).join(', ');
-console.log(
-  `first screen: ${kib(total)} gzipped in ${files.size} files (${parts}); budget ${BUDGET_KIB} KiB`,
-);
-if (total > BUDGET_KIB * 1024) {
-  console.error(`the first screen loads ${kib(total - BUDGET_KIB * 1024)} more than its budget`);
-  process.exit(1);
-}
+process.exit(failed ? 1 : 0);

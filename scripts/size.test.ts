@@ -1,80 +1,71 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
-// Bytes that do not compress, so a file's gzipped size is about its own.
-const kib = (n: number) => randomBytes(n * 1024);
+const run = promisify(execFile);
+
+// A text that does not compress much: gzipped, about `kib` KiB.
+const filler = (kib: number) => `/* ${randomBytes(kib * 1024).toString('base64')} */\n`;
 
 let dir: string | undefined;
 afterEach(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-/** A build whose files have the given sizes in KiB, and what the size check says of it. */
-function check(sizes: Record<string, number>): { out: string; failed: boolean } {
+/**
+ * A build whose page loads `entry.js` and its styles; the entry loads `feed.js` lazily and then shows
+ * the first news title, and only after it has shown loads `later.js`. Sizes in KiB (gzipped), and
+ * what the budget check says of it.
+ */
+async function check(sizes: { entry: number; feed: number; later: number }) {
   dir = mkdtempSync(join(tmpdir(), 'size-'));
-  mkdirSync(join(dir, '.vite'));
   mkdirSync(join(dir, 'assets'));
-  for (const [name, size] of Object.entries(sizes)) writeFileSync(join(dir, name), kib(size));
-  const manifest = {
-    'index.html': {
-      file: 'assets/index.js',
-      isEntry: true,
-      css: ['assets/index.css'],
-      imports: ['_shared.js'],
-      dynamicImports: [
-        'src/pages/NewsDetailPage.tsx',
-        '_newsRes.js',
-        'node_modules/@ionic/core/components/p-Ab1.js',
-      ],
-    },
-    '_shared.js': { file: 'assets/shared.js' },
-    '_newsRes.js': { file: 'assets/newsRes.js', name: 'newsRes', imports: ['_news.js'] },
-    '_news.js': { file: 'assets/news.js', name: 'news' },
-    'src/pages/NewsDetailPage.tsx': { file: 'assets/NewsDetailPage.js', imports: ['_newsRes.js'] },
-    'node_modules/@ionic/core/components/p-Ab1.js': { file: 'assets/p-Ab1.js' },
-  };
-  writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<script type="module" src="/assets/index.js"></script><script src="/registerSW.js"></script>',
+  const write = (name: string, text: string) => writeFileSync(join(dir ?? '', name), text);
+  write(
+    'index.html',
+    '<!doctype html><link rel="stylesheet" href="/assets/entry.css"><script type="module" src="/assets/entry.js"></script>',
   );
+  write('assets/entry.css', 'body { margin: 0; font-size: 20px; }');
+  write(
+    'assets/entry.js',
+    `${filler(sizes.entry)}
+    import('/assets/feed.js').then(() => {
+      const title = document.createElement('div');
+      title.className = 'card-news__title';
+      title.textContent = '湖人主场险胜勇士';
+      document.body.append(title);
+      setTimeout(() => import('/assets/later.js'), 1500);
+    });`,
+  );
+  write('assets/feed.js', `${filler(sizes.feed)}export const rows = [];`);
+  write('assets/later.js', `${filler(sizes.later)}export const screen = 1;`);
   try {
-    return {
-      out: execFileSync('node', ['scripts/size.mjs', dir], { encoding: 'utf8', stdio: 'pipe' }),
-      failed: false,
-    };
+    const { stdout } = await run('node', ['scripts/size.mjs', dir, '--no-api', '--budget', '40']);
+    return { out: stdout, failed: false };
   } catch (e) {
-    return { out: String(Reflect.get(e as object, 'stdout')), failed: true };
+    return {
+      out: `${String(Reflect.get(e as object, 'stdout'))}${String(Reflect.get(e as object, 'stderr'))}`,
+      failed: true,
+    };
   }
 }
 
-const build = {
-  'assets/index.js': 100,
-  'assets/index.css': 5,
-  'assets/shared.js': 10,
-  'assets/newsRes.js': 20,
-  'assets/news.js': 5,
-  'assets/p-Ab1.js': 2,
-  'assets/NewsDetailPage.js': 50,
-  'registerSW.js': 1,
-};
-
-describe('the first screen size check', () => {
-  it('counts the entry, its styles and imports, the feed data, Ionic helpers and page scripts, no screens', () => {
-    const { out, failed } = check(build);
+describe('the first screen budget', () => {
+  it('counts what a load fetches before the first title shows, lazy chunks too, and nothing after', async () => {
+    const { out, failed } = await check({ entry: 20, feed: 10, later: 200 });
     expect(failed).toBe(false);
-    expect(out).toMatch(/first screen: 14[34]\.\d KiB gzipped in 7 files/);
-  });
+    expect(out).toMatch(/first screen: 3\d\.\d KiB gzipped in 3 files before its first content showed/);
+  }, 60000);
 
-  it.each([
-    ['the entry grows', { 'assets/index.js': 120 }, true],
-    ["the feed's data grows", { 'assets/news.js': 25 }, true],
-    ['a later screen grows', { 'assets/NewsDetailPage.js': 500 }, false],
-  ])('fails the build past 160 KiB when %s', (_what, change, fails) => {
-    expect(check({ ...build, ...change }).failed).toBe(fails);
-  });
+  it('fails the build when a chunk loaded before the first title passes the budget', async () => {
+    const { out, failed } = await check({ entry: 20, feed: 25, later: 1 });
+    expect(failed).toBe(true);
+    expect(out).toMatch(/more than its budget/);
+    expect(out).toMatch(/\/assets\/feed\.js/);
+    expect(out).not.toMatch(/later\.js/);
+  }, 60000);
 });
