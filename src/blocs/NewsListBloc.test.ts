@@ -3,7 +3,7 @@ import { firstValueFrom, skip } from 'rxjs';
 import type { NewsModel } from '@/common/models';
 import { fixtureApi } from '@/test/fixtureApi';
 import { settle } from '@/pages/screenHarness';
-import { NewsListBloc } from './NewsListBloc';
+import { askFirstNewsPage, NewsListBloc } from './NewsListBloc';
 
 function pagesAsked(): string[] {
   return fixtureApi()
@@ -26,6 +26,20 @@ describe('NewsListBloc', () => {
     expect(page2).toHaveLength(40);
     expect(page2.slice(0, 20).map((r) => r.id)).toEqual(page1.map((r) => r.id));
     expect(pagesAsked()).toEqual(['1', '2']);
+    bloc.dispose();
+  });
+
+  it('takes the first page asked for at start for its first refresh, and asks anew after', async () => {
+    askFirstNewsPage();
+    await settle();
+    expect(pagesAsked()).toEqual(['1']);
+    const bloc = new NewsListBloc();
+    const first = firstValueFrom(bloc.newsListStream);
+    void bloc.onRefresh();
+    expect(await first).toHaveLength(20);
+    expect(pagesAsked()).toEqual(['1']);
+    await bloc.onRefresh();
+    expect(pagesAsked()).toEqual(['1', '1']);
     bloc.dispose();
   });
 
