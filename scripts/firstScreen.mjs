@@ -184,14 +184,20 @@ export async function coldLoad(browser, { dir, origin, ready, userAgent, api }) 
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${origin}/`);
-    // The paint entries come a little after their frame.
-    await page.waitForFunction(
-      () =>
-        window.__visible !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 60000, polling: 100 },
-    );
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // Asked by a bare expression: Playwright's own waiting would first put its helper script in the
+    // page, a task of tens of milliseconds on the slowed CPU, in the middle of the load. The paint
+    // entries come a little after their frame.
+    for (let waited = 0; ; waited += 100) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression:
+          "window.__visible !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0",
+        returnByValue: true,
+      });
+      if (result.value === true) break;
+      if (waited > 60000) throw new Error(`${ready} did not show in a minute`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
     const m = await page.evaluate((feed) => {
       const visible = window.__visible;
       const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
