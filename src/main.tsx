@@ -39,8 +39,6 @@ async function main(): Promise<void> {
 
   // The first screen reads the stored user (the first request's token) and WeChat writes its flag.
   await preferences.open();
-  // The home screen opens on the news feed: its first page is asked for while the screen is built.
-  askFirstNewsPage();
 
   const root = document.getElementById('root');
   if (root) {
@@ -52,6 +50,11 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   }
+
+  // The home screen opens on the news feed: its first page is asked for while the screen is built
+  // (asked once the first render is under way, so the request's code does not hold up the shell's
+  // first paint).
+  askFirstNewsPage();
 
   if (import.meta.env.DEV) void import('@/devHooks').then((m) => m.installDevHooks(mainBloc));
   if (platform === 'android') void makeStatusBarTransparent().catch((e: unknown) => console.warn(e));
