@@ -28,7 +28,11 @@ export function IndexPage() {
           <TabBar className="index-tabs" titles={TABS} selected={tab} onSelect={setTab} />
         </IonToolbar>
         <div className="index-search-wrap">
-          <div className="index-search" role="button" onClick={() => void NavigatorUtils.goSearchPage()}>
+          <div
+            className="tv-hit index-search"
+            role="button"
+            onClick={() => void NavigatorUtils.goSearchPage()}
+          >
             <MaskIcon icon={search} />
             <span>搜索球星或球队</span>
           </div>

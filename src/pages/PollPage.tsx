@@ -58,7 +58,9 @@ export function PollPage() {
               key={c}
               type="button"
               aria-pressed={c === choice}
-              className={c === choice ? 'poll-page__chip poll-page__chip--on' : 'poll-page__chip'}
+              className={
+                c === choice ? 'tv-hit poll-page__chip poll-page__chip--on' : 'tv-hit poll-page__chip'
+              }
               onClick={() => setChoice(c)}
             >
               {c}
@@ -95,7 +97,7 @@ export function PollPage() {
             </div>
             <button
               type="button"
-              className="poll-page__remove"
+              className="tv-hit poll-page__remove"
               aria-label="删除选项"
               onClick={() => setOptions((list) => list.filter((x) => x.key !== o.key))}
             >
@@ -105,17 +107,17 @@ export function PollPage() {
         ))}
         <button
           type="button"
-          className="poll-page__add"
+          className="tv-hit poll-page__add"
           onClick={() => setOptions((list) => [...list, { key: nextKey.current++, text: '' }])}
         >
           +增加选项
         </button>
       </div>
       <div className="poll-page__buttons">
-        <button type="button" className="poll-page__save" onClick={onSave}>
+        <button type="button" className="tv-hit poll-page__save" onClick={onSave}>
           保存
         </button>
-        <button type="button" className="poll-page__reset" onClick={onReset}>
+        <button type="button" className="tv-hit poll-page__reset" onClick={onReset}>
           重置
         </button>
       </div>

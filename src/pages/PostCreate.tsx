@@ -158,7 +158,9 @@ export function PostCreate() {
           <IonButtons slot="end">
             <button
               type="button"
-              className={ready ? 'post-create__send' : 'post-create__send post-create__send--off'}
+              className={
+                ready ? 'tv-hit post-create__send' : 'tv-hit post-create__send post-create__send--off'
+              }
               onClick={handleChageBlock}
             >
               发布
@@ -217,10 +219,10 @@ export function PostCreate() {
             </div>
           )}
           <div className="post-create__actions">
-            <button type="button" aria-label="图片" onClick={() => void getImage()}>
+            <button type="button" className="tv-hit" aria-label="图片" onClick={() => void getImage()}>
               <TvlIcon code={TVL.picture} size={dp(26)} />
             </button>
-            <button type="button" aria-label="投票" onClick={() => void onPoll()}>
+            <button type="button" className="tv-hit" aria-label="投票" onClick={() => void onPoll()}>
               <TvlIcon code={TVL.poll} size={dp(26)} />
             </button>
           </div>

@@ -28,7 +28,7 @@ export function SearchDataPage() {
       <IonHeader className="tv-app-bar ion-no-border">
         <IonToolbar>
           <div
-            className="data-search-tap"
+            className="tv-hit data-search-tap"
             role="button"
             tabIndex={0}
             aria-label="搜索球员数据"
@@ -47,7 +47,7 @@ export function SearchDataPage() {
               type="button"
               role="tab"
               aria-selected={i === index}
-              className="data-tabs__tab"
+              className="tv-hit data-tabs__tab"
               onClick={() => choose(i)}
             >
               <span className="data-tabs__label">{title}</span>

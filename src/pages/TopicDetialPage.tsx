@@ -130,7 +130,7 @@ export function TopicDetialPage({ id }: { id: number }) {
                     type="button"
                     role="tab"
                     aria-selected={tab === i}
-                    className="topic-detail__tab"
+                    className="tv-hit topic-detail__tab"
                     onClick={() => selectTab(i)}
                   >
                     {label}

@@ -68,7 +68,7 @@ export function CardComment({
             {name ?? '名字懒得起'}
           </span>
           <span
-            className="card-comment__like"
+            className="tv-hit card-comment__like"
             role={onLike ? 'button' : undefined}
             aria-label={liked ? '已赞' : '赞'}
             onClick={stop(onLike)}

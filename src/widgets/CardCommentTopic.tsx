@@ -131,7 +131,7 @@ export function CardCommentTopic(props: CardCommentTopicProps) {
               <div className="card-comment__date">{day}</div>
             </div>
             <span
-              className="card-comment__like"
+              className="tv-hit card-comment__like"
               role="button"
               aria-label="点赞评论"
               aria-pressed={liked}

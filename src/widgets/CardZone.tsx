@@ -55,7 +55,7 @@ export function CardZone({
         </div>
         <button
           type="button"
-          className={followed ? 'card-zone__chip card-zone__chip--on' : 'card-zone__chip'}
+          className={followed ? 'tv-hit card-zone__chip card-zone__chip--on' : 'tv-hit card-zone__chip'}
           onClick={(e) => {
             e.stopPropagation();
             onAction();

@@ -67,7 +67,7 @@ export function FollowGrid({ title, records, isEditing, onToggleEdit, onAdd, onD
     <section className="follow-section" aria-label={title}>
       <div className="follow-section__head">
         <span>{title}</span>
-        <button type="button" className="follow-section__edit" onClick={onToggleEdit}>
+        <button type="button" className="tv-hit follow-section__edit" onClick={onToggleEdit}>
           {isEditing ? '完成' : '编辑'}
         </button>
       </div>

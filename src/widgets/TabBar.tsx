@@ -24,7 +24,7 @@ export function TabBar({
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={i === selected ? `${tabClass} ${tabClass}--on` : tabClass}
+          className={i === selected ? `tv-hit ${tabClass} ${tabClass}--on` : `tv-hit ${tabClass}`}
           onClick={() => onSelect(i)}
         >
           {title}

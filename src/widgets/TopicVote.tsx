@@ -84,7 +84,7 @@ function VoteHalf({ isPositive, name, count, total, voted, onTap }: HalfProps) {
     return (
       <div
         ref={ref}
-        className="topic-vote__half"
+        className="tv-hit topic-vote__half"
         role="button"
         aria-label={`支持${label}`}
         data-testid={`vote-${side}`}
@@ -112,7 +112,7 @@ function VoteHalf({ isPositive, name, count, total, voted, onTap }: HalfProps) {
   return (
     <div
       ref={ref}
-      className="topic-vote__half"
+      className="tv-hit topic-vote__half"
       role="button"
       aria-label={`支持${label}`}
       data-testid={`vote-${side}`}

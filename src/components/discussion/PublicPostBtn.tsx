@@ -9,7 +9,7 @@ export function PublicPostBtn() {
     <div className="public-post">
       <button
         type="button"
-        className="public-post__chip"
+        className="tv-hit public-post__chip"
         onClick={() => {
           if (LoginUtils.CheckUser()) void NavigatorUtils.goPostCreate();
         }}

@@ -10,7 +10,7 @@ export function SearchPlaceWidget() {
         <div className="search-place__box">
           <IonIcon icon={search} className="search-place__icon" />
           <span
-            className="search-place__hint"
+            className="tv-hit search-place__hint"
             role="button"
             onClick={() => void NavigatorUtils.goSearchPostBykeword()}
           >

@@ -79,7 +79,7 @@ export function UserHead({
             <span className="my-head__name" data-testid="my-nickname">
               {user?.nickname ?? ''}
             </span>
-            <button type="button" className="my-head__edit" aria-label="修改资料" onClick={onEdit}>
+            <button type="button" className="tv-hit my-head__edit" aria-label="修改资料" onClick={onEdit}>
               <TvlIcon code={TVL.edit} size={16} />
             </button>
           </div>
@@ -87,7 +87,7 @@ export function UserHead({
             {home?.level ?? 0}级
           </span>
         </div>
-        <button type="button" className="my-head__points" onClick={onPoints}>
+        <button type="button" className="tv-hit my-head__points" onClick={onPoints}>
           查看积分明细 &gt;
         </button>
       </div>

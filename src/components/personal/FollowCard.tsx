@@ -52,7 +52,7 @@ export function FollowCard({ isFavor, avatar, name, level, userId, onChange }: F
       </div>
       <button
         type="button"
-        className={followed ? 'sns-card__button sns-card__button--on' : 'sns-card__button'}
+        className={followed ? 'tv-hit sns-card__button sns-card__button--on' : 'tv-hit sns-card__button'}
         onClick={(e) => {
           e.stopPropagation();
           void onAction();

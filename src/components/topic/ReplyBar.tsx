@@ -15,7 +15,7 @@ export function ReplyBar({ onReply, items, onScrollTop }: ReplyBarProps) {
   return (
     <div className="reply-bar" data-testid="reply-bar">
       <div className="reply-bar__row">
-        <div className="reply-bar__box" role="button" onClick={onReply}>
+        <div className="tv-hit reply-bar__box" role="button" onClick={onReply}>
           <span>写评论...</span>
           <span className="reply-bar__emoji" aria-label="表情" onClick={(e) => e.stopPropagation()}>
             <TvlIcon code={TVL.emoji} />
@@ -25,7 +25,7 @@ export function ReplyBar({ onReply, items, onScrollTop }: ReplyBarProps) {
           <button
             key={i}
             type="button"
-            className="reply-bar__item"
+            className="tv-hit reply-bar__item"
             aria-label={i === 0 ? `评论数 ${item.label ?? ''}` : (item.label ?? '')}
             style={{ color: item.active ? 'red' : 'black' }}
             onClick={() => (i === 0 ? onScrollTop() : item.onPress?.(i))}

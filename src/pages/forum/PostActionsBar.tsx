@@ -14,7 +14,7 @@ export interface PostActionsBarProps {
 export function PostActionsBar({ items, onItem, onReplyBar }: PostActionsBarProps) {
   return (
     <div className="post-actions" data-testid="post-actions">
-      <div className="post-actions__reply" role="button" onClick={onReplyBar}>
+      <div className="tv-hit post-actions__reply" role="button" onClick={onReplyBar}>
         <span>写评论...</span>
         <span className="post-actions__emoji" onClick={(e) => e.stopPropagation()}>
           <TvlIcon code={TVL.emoji} size={dp(20)} color="#959595" />
@@ -24,7 +24,7 @@ export function PostActionsBar({ items, onItem, onReplyBar }: PostActionsBarProp
         <button
           key={item.label}
           type="button"
-          className="post-actions__item"
+          className="tv-hit post-actions__item"
           aria-pressed={item.active}
           onClick={() => onItem(i)}
         >
@@ -40,7 +40,7 @@ export function PostActionsBar({ items, onItem, onReplyBar }: PostActionsBarProp
 export function ReportChip({ onTap }: { onTap: () => void }) {
   return (
     <div className="post-report-wrap">
-      <button type="button" className="post-report" onClick={onTap}>
+      <button type="button" className="tv-hit post-report" onClick={onTap}>
         <TvlIcon code={TVL.report} size={dp(14)} />
         <span>举报</span>
       </button>

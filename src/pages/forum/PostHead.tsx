@@ -29,7 +29,7 @@ function FollowButton({
     <button
       type="button"
       data-testid={testId}
-      className={grey ? 'post-follow post-follow--grey' : 'post-follow'}
+      className={grey ? 'tv-hit post-follow post-follow--grey' : 'tv-hit post-follow'}
       onClick={onTap}
     >
       {followed === true ? '已关注' : '关注'}
@@ -53,7 +53,7 @@ export function PostHead({ thread, onBoard, onFollow }: PostHeadProps) {
         <span className="post-head__counters" data-testid="post-counters">
           {counterText(thread.views, thread.replies)}
         </span>
-        <button type="button" className="post-head__board" onClick={onBoard}>
+        <button type="button" className="tv-hit post-head__board" onClick={onBoard}>
           {thread.forumName === undefined ? '' : `${thread.forumName}>`}
         </button>
       </div>

@@ -40,7 +40,7 @@ export function RepliesSection({
     <div className="post-replies" data-testid="post-replies">
       <div className="post-replies__head">
         <span>全部回复</span>
-        <button type="button" className="post-replies__order" onClick={onSort}>
+        <button type="button" className="tv-hit post-replies__order" onClick={onSort}>
           {orderLabel}
         </button>
       </div>

@@ -41,7 +41,7 @@ function EditorRow({ hint, sendLabel, onSend }: Pick<ReplyEditorProps, 'hint' | 
         style={maxLines ? { maxHeight: `${maxLines * 1.5}em`, overflowY: 'auto' } : undefined}
         onChange={(e) => setText(e.target.value)}
       />
-      <button type="button" className="reply-editor__send" onClick={() => onSend(text)}>
+      <button type="button" className="tv-hit reply-editor__send" onClick={() => onSend(text)}>
         {sendLabel}
       </button>
     </div>

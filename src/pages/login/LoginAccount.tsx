@@ -74,7 +74,11 @@ export function LoginAccount({ onNext, onChange }: LoginAccountProps) {
           error={errors.password}
           inputRef={passwordField}
           trailing={
-            <button type="button" className="login-link login-link--inline" onClick={() => onNext(1, null)}>
+            <button
+              type="button"
+              className="tv-hit login-link login-link--inline"
+              onClick={() => onNext(1, null)}
+            >
               忘记密码
             </button>
           }
@@ -82,7 +86,7 @@ export function LoginAccount({ onNext, onChange }: LoginAccountProps) {
       </div>
       <SubmitButton title="登录" onTap={() => void onLogin()} />
       <AgreementLine />
-      <button type="button" className="login-link login-switch" onClick={onChange}>
+      <button type="button" className="tv-hit login-link login-switch" onClick={onChange}>
         手机验证码登录
       </button>
       {weChat && <WeChatEntry onTap={done.weChat} />}

@@ -75,7 +75,7 @@ export function LoginPhone({ onChange }: LoginPhoneProps) {
       </div>
       <SubmitButton title="登录" onTap={() => void onLogin()} />
       <AgreementLine />
-      <button type="button" className="login-link login-switch" onClick={onChange}>
+      <button type="button" className="tv-hit login-link login-switch" onClick={onChange}>
         账号密码登录
       </button>
       {weChat && <WeChatEntry onTap={done.weChat} />}

@@ -58,7 +58,7 @@ export function SendPhoneCode({ mobile }: { mobile: string | null | undefined })
   return (
     <button
       type="button"
-      className={busy ? 'login-code login-code--busy' : 'login-code'}
+      className={busy ? 'tv-hit login-code login-code--busy' : 'tv-hit login-code'}
       data-testid="send-phone-code"
       onClick={onSendCode}
     >

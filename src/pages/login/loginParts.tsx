@@ -109,7 +109,7 @@ export function AgreementLine() {
   return (
     <button
       type="button"
-      className="login-agreement"
+      className="tv-hit login-agreement"
       onClick={() => void pushScreen(<AgreementPage />, 'md')}
     >
       <span className="login-agreement__lead">*登录注册表示您同意</span>

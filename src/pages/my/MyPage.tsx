@@ -116,7 +116,7 @@ export function MyPage() {
           />
           <EntryStrip entries={actions} spread />
           <EntryStrip entries={tools} spread={false} />
-          <button type="button" className="my-logout" onClick={signOut}>
+          <button type="button" className="tv-hit my-logout" onClick={signOut}>
             退出登录
           </button>
         </>

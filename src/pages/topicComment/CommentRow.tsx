@@ -18,7 +18,7 @@ function ReplyBox({ replies, onOpen }: { replies: JsonValue[] | undefined; onOpe
   if (replies === undefined || replies.length === 0) return null;
   return (
     <div
-      className="comment-row__replies"
+      className="tv-hit comment-row__replies"
       role="button"
       data-testid="reply-box"
       onClick={(e) => {
@@ -65,7 +65,7 @@ export function CommentRow({ row, onLike, onTap, onDelete, onOpenReplies }: Comm
             <div className="comment-row__date">{dayOf(row.dateLine)}</div>
           </div>
           <span
-            className="comment-row__like"
+            className="tv-hit comment-row__like"
             role="button"
             aria-label="点赞评论"
             aria-pressed={liked}

@@ -30,7 +30,7 @@ export function TopicHead({ topic, onVote, onToggle }: TopicHeadProps) {
         onTap={onVote}
       />
       {topic.isVoter !== true && <div className="topic-head__gap" data-testid="topic-head-gap" />}
-      <button type="button" className="topic-head__toggle" aria-label="话题详情" onClick={onToggle}>
+      <button type="button" className="tv-hit topic-head__toggle" aria-label="话题详情" onClick={onToggle}>
         <TvlIcon code={TVL.chevronUp} style={{ transform: 'rotate(180deg)' }} />
       </button>
     </div>

@@ -35,7 +35,7 @@ function LikeArea({ row, onLike }: { row: { isLike?: boolean; likes?: number }; 
   const liked = row.isLike === true;
   return (
     <span
-      className="viewpoint-card__like"
+      className="tv-hit viewpoint-card__like"
       role="button"
       aria-label="点赞观点"
       aria-pressed={liked}
