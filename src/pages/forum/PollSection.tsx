@@ -43,7 +43,9 @@ export function PollSection({ thread, selected, userId, onChoose, onVote }: Poll
               key={o.id ?? `i${i}`}
               role="checkbox"
               aria-checked={chosen}
-              className={chosen ? 'post-poll__option post-poll__option--on' : 'post-poll__option'}
+              className={
+                chosen ? 'tv-hit post-poll__option post-poll__option--on' : 'tv-hit post-poll__option'
+              }
               onClick={() => onChoose(o)}
             >
               <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} />
@@ -76,7 +78,7 @@ export function PollSection({ thread, selected, userId, onChoose, onVote }: Poll
         })}
       <div
         role="button"
-        className={voted ? 'post-poll__vote post-poll__vote--done' : 'post-poll__vote'}
+        className={voted ? 'tv-hit post-poll__vote post-poll__vote--done' : 'tv-hit post-poll__vote'}
         onClick={voted ? undefined : onVote}
       >
         {voted ? '已投票' : '投票'}
