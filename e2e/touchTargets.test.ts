@@ -20,9 +20,12 @@ interface Measured {
   covered: string | null;
   width: number;
   height: number;
-  /** The hit area ran into a neighbouring control across an axis: the space there is shared. */
-  sharedX: boolean;
-  sharedY: boolean;
+  /**
+   * Each side of the axis reaches half the size from the centre, or stops at a neighbouring control
+   * (the space between them is shared), or the whole is the size anyway.
+   */
+  fitsX: boolean;
+  fitsY: boolean;
 }
 
 /** A control allowed a smaller hit area, and why. */
@@ -129,7 +132,8 @@ function measure(min: number): Measured[] {
     const cy = r.top + r.height / 2;
     const centre = document.elementFromPoint(cx, cy);
     // Walks out from the centre while the control still takes the point.
-    const reach = (dx: number, dy: number) => {
+    type Reach = { d: number; neighbour: boolean };
+    const reach = (dx: number, dy: number): Reach => {
       let d = 0;
       for (; d < min; d++) {
         const x = cx + dx * (d + 1);
@@ -143,6 +147,10 @@ function measure(min: number): Measured[] {
       return { d, neighbour: false };
     };
     const [left, right, up, down] = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    // Measured to the pixel from the centre, a box of 44 px may count one less.
+    const half = Math.floor((min - 1) / 2);
+    const fits = (a: Reach, b: Reach) =>
+      a.d + b.d + 1 >= min - 1 || ((a.neighbour || a.d >= half) && (b.neighbour || b.d >= half));
     const tag = el.tagName.toLowerCase();
     const input = el as HTMLInputElement;
     const field =
@@ -164,8 +172,8 @@ function measure(min: number): Measured[] {
       covered: within(el, centre) ? null : describe(centre),
       width: left.d + right.d + 1,
       height: up.d + down.d + 1,
-      sharedX: left.neighbour || right.neighbour,
-      sharedY: up.neighbour || down.neighbour,
+      fitsX: fits(left, right),
+      fitsY: fits(up, down),
     };
   });
 }
@@ -196,8 +204,7 @@ async function sweep(page: Page, exceptions: readonly Exception[] = []): Promise
   const faults: string[] = [];
   for (const c of controls) {
     if (c.covered !== null) faults.push(`"${c.label}": under its centre lies ${c.covered}`);
-    // Measured to the pixel from the centre, a box of 44 px may count one less.
-    const small = (c.width < MIN - 1 && !c.sharedX) || (c.height < MIN - 1 && !c.sharedY);
+    const small = !c.fitsX || !c.fitsY;
     if (small && !exceptions.some((e) => e.label.test(c.label)))
       faults.push(`"${c.label}" ${c.what}: takes taps over ${c.width} × ${c.height}`);
   }
