@@ -86,9 +86,14 @@ function restoreNumbers(text: string, native: unknown): JsonValue | typeof FALLB
   return native;
 }
 
+// The characters that may stand inside a JSON number: digits, ".", "e", "E", "+" and "-".
+const NUMBER_CHAR = new Uint8Array(128);
+for (const c of '0123456789.eE+-') NUMBER_CHAR[c.charCodeAt(0)] = 1;
+
 /**
  * The written numbers of JSON text, in order, and how many keys it holds. The text is already
- * known to be valid JSON: strings are skipped whole, and outside them a digit or "-" starts a number.
+ * known to be valid JSON: strings are skipped whole, and outside them a digit or "-" starts a number
+ * and a colon follows a key.
  */
 function scanNumbers(text: string): { numbers: string[]; keys: number } {
   const numbers: string[] = [];
@@ -107,20 +112,14 @@ function scanNumbers(text: string): { numbers: string[]; keys: number } {
         close = text.indexOf('"', close + 1);
       }
       i = close + 1;
-      let next = text.charCodeAt(i);
-      while (next === 32 || next === 10 || next === 13 || next === 9) next = text.charCodeAt(++i);
-      if (next === 58) {
-        keys++;
-        i++;
-      }
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       let j = i + 1;
-      for (; j < end; j++) {
-        const d = text.charCodeAt(j);
-        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) break;
-      }
+      while (NUMBER_CHAR[text.charCodeAt(j)] === 1) j++;
       numbers.push(text.slice(i, j));
       i = j;
+    } else if (c === 58) {
+      keys++;
+      i++;
     } else {
       i++;
     }
