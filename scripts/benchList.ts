@@ -21,6 +21,8 @@ const ROWS = 1000;
 const PAGES = ROWS / 20;
 /** Px a frame: a steady scroll and a fast fling. */
 const SCROLL_STEPS = [40, 150];
+/** Px a frame of the untimed scroll back to the top. */
+const BACK_STEP = 300;
 const OPENS = 20;
 
 const children: ChildProcess[] = [];
@@ -147,6 +149,7 @@ async function markScroller(page: Page, rowSelector: string): Promise<void> {
     if (!content) throw new Error('no list on screen');
     const scroller = await content.getScrollElement();
     Reflect.set(window, '__benchScroller', scroller);
+    Reflect.set(window, '__benchRows', rows[0]?.closest('.tv-virtual-rows'));
   }, rowSelector);
 }
 
@@ -231,10 +234,10 @@ interface ScrollFigures {
 }
 
 /**
- * Scrolls from top to bottom `step` px a frame, timing the frames and the long tasks, then back up,
- * and checks that the first row stands at the top again. After each step the frame's points down
- * the middle of the list are hit-tested: a point that hits no row is a blank band on screen. The
- * scroll position was just set, so the hit test lays out what that frame paints.
+ * Scrolls from top to bottom `step` px a frame, timing the frames and the long tasks, then back up
+ * `BACK_STEP` px a frame, and checks that the first row stands at the top again. After each frame
+ * is drawn, points down the list's part of the screen every 60 px are looked up among the rows'
+ * boxes: a point that no shown row covers is a blank band.
  */
 async function scrollThrough(page: Page, rowSelector: string, step: number): Promise<ScrollFigures> {
   await page.evaluate(() => ((Reflect.get(window, '__benchScroller') as HTMLElement).scrollTop = 0));
@@ -243,7 +246,7 @@ async function scrollThrough(page: Page, rowSelector: string, step: number): Pro
   return page.evaluate(`new Promise((resolve) => {
     const el = window.__benchScroller;
     const selector = ${JSON.stringify(rowSelector)};
-    const host = el.querySelector('.tv-virtual-rows');
+    const host = window.__benchRows;
     const view = el.getBoundingClientRect();
     const x = view.left + view.width * 0.4;
     const rowAtTop = () => {
@@ -252,16 +255,30 @@ async function scrollThrough(page: Page, rowSelector: string, step: number): Pro
       return row ? { text: row.textContent, top: Math.round(row.getBoundingClientRect().top) } : null;
     };
     const first = rowAtTop();
+    // Rows are told from the rows' boxes, not by hit tests: the list lets no pointer through to
+    // its rows while it scrolls. A row hidden for measuring shows nothing.
     const blankIn = () => {
       const box = host.getBoundingClientRect();
       const top = Math.max(view.top, box.top);
       const bottom = Math.min(view.bottom, box.bottom);
+      const spans = [];
+      for (const item of host.firstElementChild ? host.firstElementChild.children : []) {
+        if (item.style.visibility === 'hidden') continue;
+        const r = item.getBoundingClientRect();
+        if (r.height > 0) spans.push(r);
+      }
       for (let y = top + 2; y < bottom - 2; y += 60) {
-        const hit = document.elementFromPoint(x, y);
-        if (!hit || !hit.closest(selector) && (hit === el || hit === host || host.contains(hit))) return true;
+        if (!spans.some((r) => r.top <= y && r.bottom > y)) return true;
       }
       return false;
     };
+    // A message posted in a frame's callback comes after that frame is drawn, before anything the
+    // frame scheduled: the boxes then are those on screen.
+    const after = new MessageChannel();
+    after.port1.onmessage = () => {
+      if (blankIn()) blankFrames++;
+    };
+    after.port2.start();
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push(entry.duration);
@@ -279,7 +296,7 @@ async function scrollThrough(page: Page, rowSelector: string, step: number): Pro
         return;
       }
       el.scrollTop += ${step};
-      if (blankIn()) blankFrames++;
+      after.port2.postMessage(0);
       requestAnimationFrame(down);
     };
     const up = () => {
@@ -291,7 +308,7 @@ async function scrollThrough(page: Page, rowSelector: string, step: number): Pro
         }, 1000);
         return;
       }
-      el.scrollTop -= ${step};
+      el.scrollTop -= ${BACK_STEP};
       requestAnimationFrame(up);
     };
     requestAnimationFrame(down);

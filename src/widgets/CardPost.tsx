@@ -95,6 +95,7 @@ export function CardPost({
                 className="card-post__avatar"
                 src={webImageSrc(avatar)}
                 alt=""
+                decoding="async"
                 referrerPolicy="no-referrer"
               />
               <span className="card-post__board-name">{`${subTitle}板块`}</span>

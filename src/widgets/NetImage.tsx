@@ -41,9 +41,11 @@ function NetImageBox({ src, width, height, fit, borderRadius, loading, error, cl
   return (
     <div className={className} style={box} data-state={hasSrc ? state : 'empty'}>
       {hasSrc && state !== 'error' && (
+        // Decoded off the frame that shows it: a fling brings in a picture every few frames.
         <img
           src={safe}
           alt=""
+          decoding="async"
           referrerPolicy="no-referrer"
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
