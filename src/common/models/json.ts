@@ -45,14 +45,14 @@ export function isJsonArray(value: JsonValue | undefined): value is JsonValue[] 
 
 /** An int as the server writes it (no fraction). */
 export function jsonInt(value: number): LosslessNumber {
-  return trustedNumber(String(value));
+  return trustedNumber(String(value), value);
 }
 
 /** A double as the server writes it: always with a fraction or an exponent (12 becomes 12.0). */
 export function jsonDouble(value: number): LosslessNumber {
   const text = String(value);
   const written = Number.isInteger(value) && !/[.eE]/.test(text) ? `${text}.0` : text;
-  return trustedNumber(written);
+  return trustedNumber(written, value);
 }
 
 export { LosslessNumber, isLosslessNumber };
@@ -62,22 +62,36 @@ export { LosslessNumber, isLosslessNumber };
 const FALLBACK = Symbol('fallback');
 
 // A LosslessNumber made without the constructor's check of the text, which the parser (or
-// String() of a finite number) has already made sure of.
-const Trusted = function (this: { value: string; isLosslessNumber: boolean }, text: string) {
-  this.value = text;
-  this.isLosslessNumber = true;
-} as unknown as new (text: string) => LosslessNumber;
-Trusted.prototype = LosslessNumber.prototype;
+// String() of a finite number) has already made sure of. It keeps the number's value beside its
+// text, out of sight of the fields a caller sees, so the record decoders need not read the text again.
+class TrustedNumber {
+  value: string;
+  isLosslessNumber = true;
+  readonly #number: number;
+  constructor(text: string, number: number) {
+    this.value = text;
+    this.#number = number;
+  }
+  static numberOf(value: LosslessNumber): number {
+    return #number in value ? (value as unknown as TrustedNumber).#number : Number(value.value);
+  }
+}
+Object.setPrototypeOf(TrustedNumber.prototype, LosslessNumber.prototype);
 
-function trustedNumber(text: string): LosslessNumber {
-  return new Trusted(text);
+function trustedNumber(text: string, number: number): LosslessNumber {
+  return new TrustedNumber(text, number) as unknown as LosslessNumber;
+}
+
+/** The value of a JSON number, as Number() of its text gives it. */
+export function numberValue(value: LosslessNumber): number {
+  return TrustedNumber.numberOf(value);
 }
 
 function restoreNumbers(text: string, native: unknown): JsonValue | typeof FALLBACK {
   if (native === null || typeof native === 'string' || typeof native === 'boolean') return native;
   const { numbers, keys } = scanNumbers(text);
   if (typeof native === 'number') {
-    return numbers.length === 1 ? trustedNumber(numbers[0] ?? '') : FALLBACK;
+    return numbers.length === 1 ? trustedNumber(numbers[0] ?? '', native) : FALLBACK;
   }
   if (typeof native !== 'object') return FALLBACK;
   const state = { next: 0, keys: 0, numbers };
@@ -139,7 +153,7 @@ function restoreIn(node: object, state: RestoreState): node is JsonObject | Json
     for (let i = 0; i < node.length; i++) {
       const value: unknown = node[i];
       if (typeof value === 'number') {
-        const written = matchNumber(state);
+        const written = matchNumber(state, value);
         if (written === undefined) return false;
         node[i] = written;
       } else if (value !== null && typeof value === 'object' && !restoreIn(value, state)) {
@@ -156,7 +170,7 @@ function restoreIn(node: object, state: RestoreState): node is JsonObject | Json
     if (first >= 48 && first <= 57 && /^(?:0|[1-9]\d*)$/.test(key)) return false;
     const value = object[key];
     if (typeof value === 'number') {
-      const written = matchNumber(state);
+      const written = matchNumber(state, value);
       if (written === undefined) return false;
       object[key] = written;
     } else if (value !== null && typeof value === 'object' && !restoreIn(value, state)) {
@@ -172,7 +186,7 @@ function isRecord(node: object): node is Record<string, unknown> {
 
 // With no duplicate keys and no index keys (both checked), the tree's numbers come in the
 // text's order, so each takes the next written number.
-function matchNumber(state: RestoreState): LosslessNumber | undefined {
+function matchNumber(state: RestoreState, value: number): LosslessNumber | undefined {
   const text = state.numbers[state.next++];
-  return text === undefined ? undefined : trustedNumber(text);
+  return text === undefined ? undefined : trustedNumber(text, value);
 }

@@ -4,6 +4,7 @@ import {
   isLosslessNumber,
   jsonDouble,
   jsonInt,
+  numberValue,
   type JsonObject,
   type JsonValue,
 } from './json';
@@ -132,14 +133,14 @@ function decodeText(value: JsonValue): string {
 
 function decodeInt(value: JsonValue): number {
   if (!isNumber(value) || !writtenAsInt(value.value)) throw expected('an int', value);
-  const n = Number(value.value);
+  const n = numberValue(value);
   if (!Number.isSafeInteger(n)) throw new Failure(`int ${value.value} is outside the safe range`);
   return n;
 }
 
 function decodeDouble(value: JsonValue): number {
   if (!isNumber(value) || writtenAsInt(value.value)) throw expected('a double', value);
-  const n = Number(value.value);
+  const n = numberValue(value);
   if (!Number.isFinite(n)) throw new Failure(`double ${value.value} is out of range`);
   return n;
 }
