@@ -53,6 +53,10 @@ const Row = memo(
 
 const NO_ROWS: readonly never[] = [];
 
+// Rows are put in this far beyond the screen's edges: a fling moves 150 px a frame, and a row put in
+// is measured, hidden, in the frame it comes in.
+const BUFFER_PX = 500;
+
 /** Distance from the top of the scrolled content to the element. */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -102,6 +106,7 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
           scrollRef={scrollRef}
           startMargin={startMargin}
           itemSize={rowSize}
+          bufferSize={BUFFER_PX}
         >
           {(row, index) => (
             <Row
