@@ -239,19 +239,21 @@ interface ScrollFigures {
  * is drawn, points down the list's part of the screen every 60 px are looked up among the rows'
  * boxes: a point that no shown row covers is a blank band.
  */
-async function scrollThrough(page: Page, rowSelector: string, step: number): Promise<ScrollFigures> {
+async function scrollThrough(page: Page, step: number): Promise<ScrollFigures> {
   await page.evaluate(() => ((Reflect.get(window, '__benchScroller') as HTMLElement).scrollTop = 0));
   await page.waitForTimeout(1500);
   // Sent as text: the bundler that runs this script names inner functions with a helper the page lacks.
   return page.evaluate(`new Promise((resolve) => {
     const el = window.__benchScroller;
-    const selector = ${JSON.stringify(rowSelector)};
     const host = window.__benchRows;
     const view = el.getBoundingClientRect();
     const x = view.left + view.width * 0.4;
+    // The list's item at the top of its part of the screen, whatever it shows (the feed's first
+    // row is its banner).
     const rowAtTop = () => {
       const top = Math.max(view.top, host.getBoundingClientRect().top);
-      const row = document.elementFromPoint(x, top + 4)?.closest(selector);
+      let row = document.elementFromPoint(x, top + 4);
+      while (row && row.parentElement !== host.firstElementChild) row = row.parentElement;
       return row ? { text: row.textContent, top: Math.round(row.getBoundingClientRect().top) } : null;
     };
     const first = rowAtTop();
@@ -334,7 +336,7 @@ async function benchList(kind: 'news' | 'forum'): Promise<ListFigures> {
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const speeds: Record<number, SpeedFigures> = {};
     for (const step of SCROLL_STEPS) {
-      const { frames, tasks, blankFrames, firstRowBack } = await scrollThrough(page, rowSelector, step);
+      const { frames, tasks, blankFrames, firstRowBack } = await scrollThrough(page, step);
       speeds[step] = {
         frameMedian: median(frames),
         frameP95: quantile(frames, 0.95),
