@@ -15,6 +15,7 @@ import { resolveLocale, supportedLocales, toLanguageTag } from '@/common/locals/
 import { cupertinoLabels } from '@/common/locals/ChineseCupertinoLocalizations';
 import { ScreenUtil } from '@/common/utils/ScreenUtil';
 import { detectAnimated, detectMode } from '@/platform/mode';
+import { dropBootShell } from '@/widgets/bootShell';
 import { preferences } from '@/platform/preferences';
 
 async function makeStatusBarTransparent(): Promise<void> {
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
         </BlocProvider>
       </StrictMode>,
     );
+    dropBootShell();
   }
 
   // The home screen opens on the news feed: its first page is asked for while the screen is built

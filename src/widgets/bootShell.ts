@@ -1,0 +1,24 @@
+/**
+ * index.html draws the home screen's first frame (`#tv-boot`) while the script loads. The nav mounts
+ * the real home screen a few frames after React's first render, so the copy stays over the app until
+ * the home screen is drawn under it (shown, its toolbar rendered) and goes in that same frame: no
+ * frame shows neither. After `maxFrames` it goes anyway, so a screen that failed is not hidden.
+ */
+export function dropBootShell(maxFrames = 600): void {
+  const shell = document.getElementById('tv-boot');
+  if (!shell) return;
+  let frames = 0;
+  const drawn = (): boolean => {
+    const home = document.querySelector<HTMLElement>('#root .tv-home');
+    if (!home?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const toolbar = home.querySelector('ion-toolbar');
+    return !toolbar || toolbar.classList.contains('hydrated');
+  };
+  const check = () => {
+    if (drawn() || ++frames >= maxFrames) {
+      shell.remove();
+      document.documentElement.classList.remove('tv-booting');
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
