@@ -46,6 +46,7 @@ export function CardComment({
 }: CardCommentProps) {
   const liked = isLike === true;
   const count = likes ?? 0;
+  const shownName = name ?? '名字懒得起';
   const stop = (fn: (() => void) | undefined) =>
     fn
       ? (e: { stopPropagation(): void }) => {
@@ -55,17 +56,30 @@ export function CardComment({
       : undefined;
   return (
     <div className="card-comment" data-testid="card-comment">
-      <div className="card-comment__avatar" onClick={stop(onAvatar)}>
-        <img
-          src={avatar === undefined ? asset(DEFAULT_AVATAR) : webImageSrc(avatar)}
-          alt=""
-          referrerPolicy="no-referrer"
-        />
-      </div>
+      {/* The circle clips its picture, so the wider hit area hangs on a wrapper around it. */}
+      <span
+        className="tv-hit card-comment__face"
+        role={onAvatar ? 'button' : undefined}
+        aria-label={onAvatar ? `${shownName}的头像` : undefined}
+        onClick={stop(onAvatar)}
+      >
+        <div className="card-comment__avatar">
+          <img
+            src={avatar === undefined ? asset(DEFAULT_AVATAR) : webImageSrc(avatar)}
+            alt=""
+            referrerPolicy="no-referrer"
+          />
+        </div>
+      </span>
       <div className="card-comment__main">
         <div className="card-comment__top">
-          <span className="card-comment__name" onClick={stop(onAvatar)}>
-            {name ?? '名字懒得起'}
+          {/* The name is cut with an ellipsis, which clips; the hit area hangs on the wrapper. */}
+          <span
+            className="tv-hit card-comment__who"
+            role={onAvatar ? 'button' : undefined}
+            onClick={stop(onAvatar)}
+          >
+            <span className="card-comment__name">{shownName}</span>
           </span>
           <span
             className="tv-hit card-comment__like"
@@ -91,7 +105,7 @@ export function CardComment({
           <span className="card-comment__date">{date ?? ''}</span>
           {hideReply !== true && (
             <span
-              className="card-comment__reply"
+              className="tv-hit card-comment__reply"
               role={onReply ? 'button' : undefined}
               onClick={stop(onReply)}
             >
