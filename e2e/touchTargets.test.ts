@@ -324,6 +324,22 @@ const screens: Screen[] = [
     }),
     shows: ['发布'],
   },
+  {
+    name: 'reply detail',
+    signedIn: true,
+    open: screenOf('goPostDetailPage', 'post-detail', [5014], async (page) => {
+      await page.getByTestId('post-replies').getByTestId('card-comment').first().click();
+      await expect(page.getByTestId('comment-detail')).toBeVisible();
+    }),
+    shows: ['三分雨的头像', '三分雨'],
+    exceptions: [
+      {
+        label: /^(三分雨|赞)$/,
+        reason:
+          'the reply at the head of the list stands 10 px below the top of its scroller, which cuts the name and like areas to 42 px high',
+      },
+    ],
+  },
   { name: 'post editor', signedIn: true, open: screenOf('goPostCreate', 'post-create'), shows: ['发布'] },
   { name: 'poll editor', signedIn: true, open: screenOf('goPollPage', 'poll-page'), shows: ['单选', '多选'] },
   { name: 'thread search', open: screenOf('goSearchPostBykeword', 'keyword-post'), shows: [] },

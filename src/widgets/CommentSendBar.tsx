@@ -23,7 +23,12 @@ export function CommentSendBar({ hintText, onTap, focusNode }: CommentSendBarPro
   }, [focusNode]);
   return (
     <div className="comment-send-bar">
-      <div className="comment-send-bar__box" role="button" onClick={onTap} data-testid="comment-send-bar">
+      <div
+        className="tv-hit comment-send-bar__box"
+        role="button"
+        onClick={onTap}
+        data-testid="comment-send-bar"
+      >
         <span className="comment-send-bar__hint">{hintText ?? ''}</span>
         <span
           className="comment-send-bar__emoji"
