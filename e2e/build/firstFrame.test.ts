@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { pngPixels } from '../pixels';
 
-/** Share of the pixels of two same-sized screenshots that differ plainly, outside `skip` (rows). */
-function differing(a: Buffer, b: Buffer, skip: { from: number; to: number }): number {
+/** Share of the pixels of two same-sized screenshots that differ plainly. */
+function differing(a: Buffer, b: Buffer): number {
   const [p, q] = [pngPixels(a), pngPixels(b)];
   expect([q.width, q.height]).toEqual([p.width, p.height]);
   let n = 0;
   for (let y = 0; y < p.height; y++) {
-    if (y >= skip.from && y < skip.to) continue;
     for (let x = 0; x < p.width; x++) {
       const i = (y * p.width + x) * 4;
       for (let c = 0; c < 3; c++)
@@ -46,12 +45,13 @@ test('the first frame, drawn before the script runs, is the home screen React th
   await expect(page.getByText('搜索球星或球队')).toBeVisible();
   await expect(page.locator('.tv-home ion-toolbar')).toHaveClass(/hydrated/);
   await expect(page.getByText('加载中')).toBeVisible();
+  // The refresher draws nothing until a finger pulls it.
+  await expect(page.locator('.tv-home .tv-pull-dots')).toBeHidden();
   await expect(page.locator('html')).not.toHaveClass(/tv-booting/);
   const after = await page.screenshot();
 
-  // Alike but for the band where the refresher's dots wait under the header.
+  // Alike, the band under the header too: the refresher, whose parts are not loaded yet, draws nothing.
   const header = (await page.locator('.tv-home ion-header').boundingBox())?.height ?? 0;
   expect(header).toBe(mode === 'ios' ? 92 : 104);
-  const dpr = 2;
-  expect(differing(before, after, { from: header * dpr, to: (header + 60) * dpr })).toBeLessThan(0.002);
+  expect(differing(before, after)).toBeLessThan(0.002);
 });
