@@ -1,7 +1,7 @@
 // Times the strict record decoding of large pages against JSON.parse of the same text.
 // Run with `npm run bench:json`; a benchmark, not a test. BENCH_RUNS (3 by default) repeats the
 // whole measurement; each run alternates its batches between the three sides.
-import { execSync } from 'node:child_process';
+import { loadAverage } from './loadAverage.mjs';
 import { seedJson } from '@fixtures/seeds';
 import { isLosslessNumber, toJsonText, type FixtureJson } from '@fixtures/json';
 import { ForumThreadListModel, PlayerStatRows, isJsonArray, isJsonObject, parseJson } from '@/common/models';
@@ -91,16 +91,6 @@ function measure(text: string, decode: () => unknown): { native: number; parse: 
   return { native, parse, full };
 }
 
-function load(): string {
-  try {
-    return execSync('uptime', { encoding: 'utf8' })
-      .trim()
-      .replace(/^.*load average:\s*/, '');
-  } catch {
-    return 'unknown';
-  }
-}
-
 function spread(values: number[], digits = 2): string {
   const text = (v: number) => v.toFixed(digits);
   return `${text(quantile(values, 0.5))} (${text(Math.min(...values))}–${text(Math.max(...values))})`;
@@ -121,7 +111,7 @@ function report(label: string, text: string, decode: () => unknown): number[] {
   return ratios;
 }
 
-console.log(`load average before: ${load()}`);
+console.log(`load average before: ${loadAverage()}`);
 const threads = threadPage();
 const stats = statPage();
 const r1 = report('thread list page (ForumThreadListModel.fromJson)', threads, () =>
@@ -133,4 +123,4 @@ const r2 = report('player statistics page (PlayerStatRows.fromJson per row)', st
 console.log(
   `worst ratio to JSON.parse: thread list ${Math.max(...r1).toFixed(2)}x, player statistics ${Math.max(...r2).toFixed(2)}x (aim: at most 3x in every run)`,
 );
-console.log(`load average after: ${load()}`);
+console.log(`load average after: ${loadAverage()}`);

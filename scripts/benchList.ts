@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { loadAverage } from './loadAverage.mjs';
 
 const fixturePort = Number(process.env.FIXTURE_PORT ?? 7100);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -427,17 +428,6 @@ function printList(name: string, all: ListFigures[]): void {
   console.log(`  heap after collection          ${m((f) => f.heap, 1)} MB`);
 }
 
-/** The machine's load averages, from `uptime`. */
-function load(): string {
-  try {
-    return execSync('uptime', { encoding: 'utf8' })
-      .trim()
-      .replace(/^.*load average:\s*/, '');
-  } catch {
-    return 'unknown';
-  }
-}
-
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'torvale-bench-'));
   try {
@@ -457,11 +447,11 @@ async function main(): Promise<void> {
 
     const lists: Record<string, ListFigures[]> = { 'news feed': [], "forum's newest threads": [] };
     for (let r = 0; r < runs; r++) {
-      console.log(`run ${r + 1} of ${runs}: load average ${load()}`);
+      console.log(`run ${r + 1} of ${runs}: load average ${loadAverage()}`);
       lists['news feed']?.push(await benchList('news'));
       lists["forum's newest threads"]?.push(await benchList('forum'));
     }
-    console.log(`after the runs: load average ${load()}`);
+    console.log(`after the runs: load average ${loadAverage()}`);
     for (const [name, all] of Object.entries(lists)) printList(name, all);
 
     if (process.env.BENCH_DETAIL === '0') return;

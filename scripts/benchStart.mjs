@@ -12,7 +12,7 @@
 //                    news title)
 //   --files          list the files fetched before the title in the last load, with their timings
 import { execSync } from 'node:child_process';
-import { loadavg } from 'node:os';
+import { loadAverage } from './loadAverage.mjs';
 import { resolve } from 'node:path';
 import { FIRST_TITLE, coldLoad, launchChromium, looks, serveBuild, startFixtures } from './firstScreen.mjs';
 
@@ -57,10 +57,6 @@ const spread = (xs, digits = 0, unit = '') => {
   const f = (x) => x.toFixed(digits);
   return `${f(median(s))}${unit} [${f(s[0])}–${f(s[s.length - 1])}]`;
 };
-const loadAverage = () =>
-  loadavg()
-    .map((x) => x.toFixed(2))
-    .join(' ');
 
 process.on('SIGINT', () => process.exit(130));
 // One server per build, each on its own origin.
