@@ -175,7 +175,15 @@ export async function coldLoad(browser, { dir, origin, ready, userAgent, api }) 
         (url) => url.origin !== origin,
         async (route) => {
           const url = new URL(route.request().url());
-          await route.fulfill({ response: await route.fetch({ url: `${api}${url.pathname}${url.search}` }) });
+          try {
+            await route.fulfill({
+              response: await route.fetch({ url: `${api}${url.pathname}${url.search}` }),
+            });
+          } catch {
+            // Mostly the load is over and its page closed while this answer (a picture, say) was on
+            // its way; otherwise the page sees a failed request rather than one that never ends.
+            await route.abort().catch(() => {});
+          }
         },
       );
     const page = await context.newPage();
@@ -218,6 +226,7 @@ export async function coldLoad(browser, { dir, origin, ready, userAgent, api }) 
     const files = m.files.map((f) => ({ ...f, bytes: gzipped(dir, f.path.slice(1)) }));
     return { ...m, files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
   } finally {
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   }
 }
