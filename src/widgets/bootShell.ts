@@ -10,15 +10,29 @@ export function dropBootShell(maxFrames = 600): void {
   let frames = 0;
   const drawn = (): boolean => {
     const home = document.querySelector<HTMLElement>('#root .tv-home');
-    if (!home?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!home || !shown(home)) return false;
     const toolbar = home.querySelector('ion-toolbar');
     return !toolbar || toolbar.classList.contains('hydrated');
   };
   const check = () => {
-    if (drawn() || ++frames >= maxFrames) {
+    let done = true;
+    try {
+      done = drawn() || ++frames >= maxFrames;
+    } catch {
+      // Whatever went wrong, the copy must not stay over the app.
+    }
+    if (done) {
       shell.remove();
       document.documentElement.classList.remove('tv-booting');
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Web views before Chrome 105 and Safari 17.4 have no `checkVisibility`. */
+function shown(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function')
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const style = getComputedStyle(el);
+  return el.getClientRects().length > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
 }
