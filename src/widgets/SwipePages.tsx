@@ -124,7 +124,12 @@ export function SwipePages({ index, onSwipe, keys, page, className }: SwipePages
       className={className ? `tv-swipe-pages ${className}` : 'tv-swipe-pages'}
       ref={pager}
       onScroll={onScroll}
-      onTouchStart={() => (touching.current = true)}
+      onTouchStart={() => {
+        touching.current = true;
+        // A finger that comes down while the pager puts its page in place takes over: where it
+        // leaves the pager is a swipe.
+        sliding.current = false;
+      }}
       onTouchEnd={release}
       onTouchCancel={release}
     >
