@@ -127,3 +127,52 @@ test('the subscription list shows the stored user’s subscriptions and adds a p
   const create = (await api.calls('/app/Favor/Create'))[0];
   expect(create?.body).toMatchObject({ source_type: 'player' });
 });
+
+test('a feed picture shows once it has loaded, and one that cannot load shows the error look', async ({
+  openApp,
+  page,
+}) => {
+  // The picture of one row fails: its address, taken from the feed's answer, is refused before the
+  // answer reaches the app.
+  const failing = '掘金约基奇再度刷新个人纪录';
+  let refused: string | undefined;
+  await page.route(
+    (url) => url.href === refused,
+    (route) => route.abort(),
+  );
+  await page.route('**/app/News/List*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as unknown;
+    const find = (value: unknown): string | undefined => {
+      if (typeof value !== 'object' || value === null) return undefined;
+      const record = value as Record<string, unknown>;
+      if (record['title'] === failing && typeof record['image'] === 'string') return record['image'];
+      for (const inner of Object.values(record)) {
+        const found = find(inner);
+        if (found !== undefined) return found;
+      }
+      return undefined;
+    };
+    refused ??= find(body);
+    await route.fulfill({ response });
+  });
+  await openApp();
+  const broken = page.getByTestId('card-news').filter({ hasText: failing });
+  await expect(broken).toBeVisible();
+  expect(refused).toMatch(/^https?:/);
+  await expect(broken.getByLabel('图片加载失败')).toBeVisible();
+  await expect(broken.locator('img')).toHaveCount(0);
+
+  const loaded = page.getByTestId('card-news').filter({ hasText: '凯尔特人客场大胜，塔图姆三分9中6' });
+  const picture = loaded.locator('img');
+  await expect
+    .poll(() =>
+      picture.evaluate(
+        (img: HTMLImageElement) =>
+          img.naturalWidth > 0 && img.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ),
+    )
+    .toBe(true);
+  await expect(loaded.getByRole('progressbar')).toBeHidden();
+  await expect(loaded.getByLabel('图片加载失败')).toHaveCount(0);
+});

@@ -41,7 +41,6 @@ export function CardNews({ title, author, created, image, onClick }: CardNewsPro
           loading={<ProgressView />}
         />
       </div>
-      <div className="card-news__divider" />
     </div>
   );
 }

@@ -33,6 +33,7 @@ describe('CardPost', () => {
     );
     expect(head()).toHaveTextContent('勇士专区板块');
     expect(head()).toHaveTextContent('勇士水花');
+    expect(document.querySelector('.card-post__author .tv-mask-icon')).not.toBeNull();
     expect(screen.getByText('勇士王朝还能延续吗？')).toBeInTheDocument();
     expect(document.querySelector('.card-post__date')?.textContent).toMatch(
       /^最新回复 {2}(刚刚|\d{4}-\d{2}-\d{2})$/,
@@ -47,7 +48,7 @@ describe('CardPost', () => {
   it('leaves the date out when empty, shows no author icon without an author, and reads a bad count as 0', () => {
     render(<CardPost title="t" avatar="https://img.example.com/a.png" subTitle="板" author="" likes="x" />);
     expect(document.querySelector('.card-post__date')?.textContent).toBe('');
-    expect(document.querySelector('.card-post__author svg')).toBeNull();
+    expect(document.querySelector('.card-post__author .tv-mask-icon')).toBeNull();
     expect([...document.querySelectorAll('.post-state-bar__item')].map((i) => i.textContent)).toEqual([
       '0',
       '0',

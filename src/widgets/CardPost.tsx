@@ -1,8 +1,8 @@
 import { DateUtils } from '@/common/utils/DateUtils';
-import { dp } from '@/common/utils/ScreenUtil';
 import type { DateTime, ForumThreadListRow } from '@/common/models';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
-import { TVL, TvlIcon } from './TvlIcon';
+import { TVL, tvlMaskStyle } from './TvlIcon';
+import './MaskIcon.css';
 import './forum.css';
 import { webImageSrc } from './webImage';
 
@@ -58,14 +58,16 @@ export interface PostStateModel {
   count: number;
 }
 
-/** The row of counters at the foot of a thread card. */
+/**
+ * The row of counters at the foot of a thread card. Each counter draws its icon before its text as a
+ * CSS mask: a thread list mounts rows while it flings, and three SVGs a row cost it frames.
+ */
 export function PostStateBar({ data }: { data: readonly PostStateModel[] }) {
   return (
     <div className="post-state-bar">
       {data.map((item, i) => (
-        <span key={i} className="post-state-bar__item">
-          <TvlIcon code={item.icon} size={dp(14)} color="#959595" />
-          <span>{item.count}</span>
+        <span key={i} className="post-state-bar__item" style={tvlMaskStyle(item.icon)}>
+          {item.count}
         </span>
       ))}
     </div>
@@ -102,7 +104,11 @@ export function CardPost({
             </div>
             <div className="card-post__author">
               {author !== undefined && author !== '' && (
-                <TvlIcon code={TVL.me} size={dp(14)} color="#959595" />
+                <span
+                  className="tv-mask-icon card-post__me"
+                  style={tvlMaskStyle(TVL.me)}
+                  aria-hidden="true"
+                />
               )}
               <span>{author ?? ''}</span>
             </div>
@@ -120,7 +126,6 @@ export function CardPost({
           />
         </div>
       </div>
-      <div className="card-post__divider" />
     </div>
   );
 }

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { IonIcon } from '@/common/utils/ionElements';
 import { alertCircle } from 'ionicons/icons';
 import { webImageSrc } from './webImage';
+import './netImage.css';
 
 export interface NetImageProps {
   src: string | undefined;
@@ -23,55 +24,55 @@ export function NetImage({ src, ...rest }: NetImageProps) {
   return <NetImageBox key={src ?? ''} src={src} {...rest} />;
 }
 
+// A picture that loads only flips its box's state in place, and the stylesheet shows it and hides the
+// loading look: a fling brings a picture in every few frames, and a render for each would dirty the
+// layout the list then reads back while it scrolls. Plain listeners, for the same reason.
+function showLoaded(this: HTMLImageElement) {
+  const box = this.parentElement;
+  if (box) box.dataset.state = 'loaded';
+}
+
 function NetImageBox({ src, width, height, fit, borderRadius, loading, error, className }: NetImageProps) {
   const safe = webImageSrc(src);
   // An address that may not load is a picture that failed.
-  const [state, setState] = useState<'loading' | 'loaded' | 'error'>(
-    safe === undefined ? 'error' : 'loading',
-  );
-  const box: CSSProperties = {
-    position: 'relative',
-    width,
-    height,
-    flex: 'none',
-    overflow: 'hidden',
-    borderRadius,
-  };
+  const [failed, setFailed] = useState(safe === undefined);
   const hasSrc = src !== undefined && src !== '';
+  const state = !hasSrc ? 'empty' : failed ? 'error' : 'loading';
+  const listen = useCallback((img: HTMLImageElement | null) => {
+    if (!img) return;
+    const fail = () => setFailed(true);
+    img.addEventListener('load', showLoaded);
+    img.addEventListener('error', fail);
+    return () => {
+      img.removeEventListener('load', showLoaded);
+      img.removeEventListener('error', fail);
+    };
+  }, []);
   return (
-    <div className={className} style={box} data-state={hasSrc ? state : 'empty'}>
-      {hasSrc && state !== 'error' && (
-        // Decoded off the frame that shows it: a fling brings in a picture every few frames.
+    <div
+      className={className ? `tv-net-image ${className}` : 'tv-net-image'}
+      style={{ width, height, borderRadius }}
+      data-state={state}
+    >
+      {state === 'loading' && (
+        // Decoded off the frame that shows it.
         <img
+          className={`tv-net-image__picture tv-net-image__picture--${fit}`}
           src={safe}
           alt=""
           decoding="async"
           referrerPolicy="no-referrer"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('error')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            display: 'block',
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          ref={listen}
         />
       )}
-      {hasSrc && state === 'loading' && loading !== undefined && <div style={overlay}>{loading}</div>}
-      {hasSrc && state === 'error' && error !== null && (
-        <div style={overlay}>{error ?? <IonIcon icon={alertCircle} aria-label="图片加载失败" />}</div>
+      {state === 'loading' && loading !== undefined && (
+        <div className="tv-net-image__overlay tv-net-image__loading">{loading}</div>
+      )}
+      {state === 'error' && error !== null && (
+        <div className="tv-net-image__overlay">
+          {error ?? <IonIcon icon={alertCircle} aria-label="图片加载失败" />}
+        </div>
       )}
     </div>
   );
 }
-
-const overlay: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: '#959595',
-  fontSize: 24,
-};

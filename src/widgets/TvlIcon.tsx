@@ -158,3 +158,24 @@ export function TvlIcon({ code, size = '1em', color, className, style }: TvlIcon
     </svg>
   );
 }
+
+const maskStyles = new Map<number, CSSProperties>();
+
+/**
+ * A glyph as a style that sets `--tv-mask-icon` to its picture, for an element that draws it as a
+ * CSS mask in its text colour (`.tv-mask-icon`, or a rule of its own): no SVG elements to build, as
+ * wanted in list rows. The same object for the same glyph.
+ */
+export function tvlMaskStyle(code: number): CSSProperties {
+  let style = maskStyles.get(code);
+  if (style === undefined) {
+    const glyph = glyphs[code] ?? fallback;
+    const paint = glyph.filled
+      ? 'fill="#000"'
+      : 'fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"';
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ${paint}><path d="${glyph.d}"/></svg>`;
+    style = { '--tv-mask-icon': `url("data:image/svg+xml,${encodeURIComponent(svg)}")` } as CSSProperties;
+    maskStyles.set(code, style);
+  }
+  return style;
+}

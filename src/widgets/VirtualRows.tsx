@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type Key,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Virtualizer } from 'virtua';
@@ -53,6 +54,18 @@ const Row = memo(
 
 const NO_ROWS: readonly never[] = [];
 
+interface MadeRow {
+  /** The list that made it: a record may stand in two lists. */
+  list: object;
+  index: number;
+  revision: number;
+  context: unknown;
+  element: ReactElement;
+}
+
+// The element last made for a row record, by record.
+const madeRows = new WeakMap<object, MadeRow>();
+
 // Rows are put in this far beyond the screen's edges: a fling moves 150 px a frame, and a row put in
 // is measured, hidden, in the frame it comes in.
 const BUFFER_PX = 500;
@@ -96,6 +109,36 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
     return row === undefined ? null : children(row, index);
   };
 
+  // virtua builds the element of every row in view again on each scroll step, and its item wrapper
+  // renders again whenever that element is a new one: a row that has not changed gets the element it
+  // got last time, so the wrapper is left alone.
+  const [list] = useState(() => ({}));
+  const rowElement = (row: T, index: number): ReactElement => {
+    const revision = revisionOf(row);
+    const record = typeof row === 'object' && row !== null ? row : undefined;
+    const old = record && madeRows.get(record);
+    if (
+      old &&
+      old.list === list &&
+      old.index === index &&
+      old.revision === revision &&
+      old.context === context
+    )
+      return old.element;
+    const element = (
+      <Row
+        key={rowKey ? rowKey(row, index) : index}
+        build={build}
+        index={index}
+        row={row}
+        revision={revision}
+        context={context}
+      />
+    );
+    if (record) madeRows.set(record, { list, index, revision, context, element });
+    return element;
+  };
+
   return (
     // The row count stands on the list, for tools and tests that look at the page: most rows are not in it.
     <div ref={host} className="tv-virtual-rows" data-rows={rows.length}>
@@ -108,16 +151,7 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
           itemSize={rowSize}
           bufferSize={BUFFER_PX}
         >
-          {(row, index) => (
-            <Row
-              key={rowKey ? rowKey(row, index) : index}
-              build={build}
-              index={index}
-              row={row}
-              revision={revisionOf(row)}
-              context={context}
-            />
-          )}
+          {rowElement}
         </Virtualizer>
       )}
     </div>
