@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
@@ -41,22 +41,26 @@ async function main(): Promise<void> {
   // The first screen reads the stored user (the first request's token) and WeChat writes its flag.
   await preferences.open();
 
+  // The home screen opens on the news feed: its first page is on its way while React builds the
+  // screen (index.html has already drawn the screen's first frame).
+  askFirstNewsPage();
+
   const root = document.getElementById('root');
   if (root) {
-    createRoot(root).render(
-      <StrictMode>
-        <BlocProvider bloc={mainBloc}>
-          <MyApp />
-        </BlocProvider>
-      </StrictMode>,
+    const app = createRoot(root);
+    // A render that yields: the feed's answer, which comes while the screen is built, is read
+    // meanwhile instead of after it, and the screen opens with its rows.
+    startTransition(() =>
+      app.render(
+        <StrictMode>
+          <BlocProvider bloc={mainBloc}>
+            <MyApp />
+          </BlocProvider>
+        </StrictMode>,
+      ),
     );
     dropBootShell();
   }
-
-  // The home screen opens on the news feed: its first page is asked for while the screen is built
-  // (asked once the first render is under way, so the request's code does not hold up the shell's
-  // first paint).
-  askFirstNewsPage();
 
   if (import.meta.env.DEV) void import('@/devHooks').then((m) => m.installDevHooks(mainBloc));
   if (platform === 'android') void makeStatusBarTransparent().catch((e: unknown) => console.warn(e));

@@ -29,11 +29,26 @@ describe('NewsListBloc', () => {
     bloc.dispose();
   });
 
-  it('takes the first page asked for at start for its first refresh, and asks anew after', async () => {
+  it('opens on the first page asked for at start once it has answered, and asks anew on refresh', async () => {
     askFirstNewsPage();
     await settle();
     expect(pagesAsked()).toEqual(['1']);
     const bloc = new NewsListBloc();
+    // Already there when the feed is made, with nothing more asked.
+    expect(bloc.newsList).toHaveLength(20);
+    expect(await firstValueFrom(bloc.newsListStream)).toHaveLength(20);
+    expect(pagesAsked()).toEqual(['1']);
+    await bloc.onRefresh();
+    expect(pagesAsked()).toEqual(['1', '1']);
+    // Taken once: a later feed starts empty.
+    expect(new NewsListBloc().newsList).toBeUndefined();
+    bloc.dispose();
+  });
+
+  it('takes the first page asked for at start for its first refresh when made before it answers', async () => {
+    askFirstNewsPage();
+    const bloc = new NewsListBloc();
+    expect(bloc.newsList).toBeUndefined();
     const first = firstValueFrom(bloc.newsListStream);
     void bloc.onRefresh();
     expect(await first).toHaveLength(20);

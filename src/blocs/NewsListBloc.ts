@@ -1,23 +1,32 @@
 import { ReplaySubject } from 'rxjs';
 import { BlocBase } from '@/blocs/BlocBase';
 import type { NewsModel } from '@/common/models';
+import { NewsRes } from '@/common/net/api/newsRes';
 
-async function loadPage(page: number): Promise<NewsModel[] | undefined> {
-  // The HTTP layer loads with the first page, so the home shell paints before it.
-  const { NewsRes } = await import('@/common/net/api/newsRes');
+function loadPage(page: number): Promise<NewsModel[] | undefined> {
   return NewsRes.getNewsList({ pageIndex: String(page), pageSize: 20 });
 }
 
 let firstPage: Promise<NewsModel[] | undefined> | undefined;
+/** The rows of that page once it has answered with some, until a feed takes them. */
+let firstRows: NewsModel[] | undefined;
 
 /**
- * Asks for the feed's first page at once, while the home screen is still being built; the feed's
- * first refresh takes this answer instead of asking again. Call it once the stored user is read.
+ * Asks for the feed's first page at once, while the home screen is still being built. A feed made
+ * after it has answered starts with its rows; one made before takes the answer for its first
+ * refresh instead of asking again. Call it once the stored user is read.
  */
 export function askFirstNewsPage(): void {
-  firstPage ??= loadPage(1);
-  // Taken or not, a failure is the refresh's to handle.
-  firstPage.catch(() => undefined);
+  if (firstPage) return;
+  const asked = loadPage(1);
+  firstPage = asked;
+  asked.then(
+    (rows) => {
+      if (firstPage === asked && rows !== undefined && rows.length > 0) firstRows = rows;
+    },
+    // Taken or not, a failure is the refresh's to handle.
+    () => undefined,
+  );
 }
 
 /** The paged news feed of the home tab. */
@@ -31,6 +40,18 @@ export class NewsListBloc extends BlocBase {
 
   private generation = 0;
   private loading = false;
+
+  constructor() {
+    super();
+    // The first page answered before the feed was made: the feed opens on it, already refreshed.
+    if (firstRows !== undefined) {
+      this.newsList = firstRows;
+      this.page = 1;
+      this.newsListStream.next(firstRows);
+      firstRows = undefined;
+      firstPage = undefined;
+    }
+  }
 
   /**
    * Starts the feed over from page 1; the rows on screen stay until the first page is published.
@@ -52,7 +73,10 @@ export class NewsListBloc extends BlocBase {
     this.loading = true;
     let rows: NewsModel[] | undefined;
     const early = page === 1 ? firstPage : undefined;
-    if (page === 1) firstPage = undefined;
+    if (page === 1) {
+      firstPage = undefined;
+      firstRows = undefined;
+    }
     try {
       rows = await (early ?? loadPage(page));
     } catch {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fixtureApi } from '@/test/fixtureApi';
+import { askFirstNewsPage } from '@/blocs/NewsListBloc';
 import { IndexPage } from './IndexPage';
 import { renderScreen, settle, signOut } from './screenHarness';
 
@@ -41,6 +42,19 @@ describe('IndexPage', () => {
     expect(cards).toHaveLength(19);
     expect(cards[0]).toHaveTextContent('凯尔特人客场大胜，塔图姆三分9中6');
     expect(cards[0]).toHaveTextContent('绿军观察');
+  });
+
+  it('opens on the page asked for at start, without a placeholder or a second request', async () => {
+    askFirstNewsPage();
+    await settle();
+    renderScreen(() => <Home />);
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(await screen.findByTestId('news-banner', {}, { timeout: 5000 })).toHaveTextContent(
+      '湖人主场险胜勇士，詹姆斯砍下三双',
+    );
+    await settle();
+    expect(screen.getAllByTestId('card-news')).toHaveLength(19);
+    expect(fixtureApi().recorder.of('/app/News/List')).toHaveLength(1);
   });
 
   it('appends the next page at the end of the list', async () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -92,13 +93,30 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
   // viewport is known, so they go in by an ordinary render, are measured before the next paint and
   // show in it.
   const [sized, setSized] = useState(false);
+  // Rows beyond the screen's edges wait until the first rows have painted: the first frame builds
+  // only what it shows, and nobody scrolls before it.
+  const [buffer, setBuffer] = useState(0);
+  const painted = sized && rows.length > 0;
+  useEffect(() => {
+    if (!painted) return;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setBuffer(BUFFER_PX), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
 
   useLayoutEffect(() => {
     const el = host.current;
     if (!scroller || !el) return;
     const measure = () => setStartMargin(Math.max(0, Math.round(offsetIn(scroller, el))));
-    measure();
+    // Measured from the observer's first report, after the frame's layout: measuring here would lay
+    // the new screen out once more, rows and all, before its first paint.
     const observer = new ResizeObserver(measure);
+    observer.observe(el);
     for (let a = el.parentElement; a && a !== scroller && a.tagName !== 'ION-CONTENT'; a = a.parentElement)
       observer.observe(a);
     return () => observer.disconnect();
@@ -149,7 +167,7 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
           scrollRef={scrollRef}
           startMargin={startMargin}
           itemSize={rowSize}
-          bufferSize={BUFFER_PX}
+          bufferSize={buffer}
         >
           {rowElement}
         </Virtualizer>

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   Fragment,
   Suspense,
   createContext,
@@ -260,12 +261,16 @@ function useNavDelegate(): [FrameworkDelegate, ReactPortal[]] {
     let next = 0;
     return {
       attachViewToDom(container: HTMLElement, component: () => ReactNode, _props, cssClasses?: string[]) {
+        const first = next === 0;
         const host = document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
         container.appendChild(host);
         const portal = createPortal(component(), host, `nav-view-${next++}`);
         portals.set(host, portal);
-        setViews((v) => [...v, portal]);
+        // The root screen is built in a transition, as the app's first render is: a long render
+        // that yields lets the first answers from the server be read meanwhile.
+        if (first) startTransition(() => setViews((v) => [...v, portal]));
+        else setViews((v) => [...v, portal]);
         return Promise.resolve(host);
       },
       removeViewFromDom(_container, host: HTMLElement) {

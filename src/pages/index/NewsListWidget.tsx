@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { NewsListBloc } from '@/blocs/NewsListBloc';
 import { useBloc } from '@/blocs/BlocProvider';
 import { useStream } from '@/blocs/useStream';
@@ -16,11 +17,14 @@ function openDetail(row: NewsModel): void {
 /** The news feed: the first news as the banner, the others as cards, paged by the list. */
 export function NewsListWidget() {
   const bloc = useBloc(NewsListBloc);
-  const rows = useStream(bloc.newsListStream, NO_ROWS);
+  const rows = useStream(bloc.newsListStream, bloc.newsList ?? NO_ROWS);
+  // A feed that opens on the page asked for at start has had its first refresh.
+  const [opened] = useState(() => bloc.newsList !== undefined);
 
   return (
     <PullRefresh
       target={rows}
+      isfirstRefresh={!opened}
       onRefresh={() => bloc.onRefresh()}
       onLoadMore={() => bloc.onLoadMore()}
       // A card's height; the banner is two.
