@@ -13,14 +13,27 @@ export interface CardNewsProps {
   onClick?: () => void;
 }
 
+// An age is counted from the midnight of a date and told to the minute at finest, so the text of a
+// date stays the same within a minute of the clock: a fling mounts a row every few frames, and rows
+// of the same day share it.
+const ages = new Map<string, { minute: number; text: string }>();
+
 /** Relative age of a news row, counted from the midnight of its date. */
 export function newsAge(created: string | undefined): string {
   if (created === undefined || created === '') return '';
+  const day = created.slice(0, 10);
+  const minute = Math.floor(Date.now() / 60_000);
+  const known = ages.get(day);
+  if (known?.minute === minute) return known.text;
+  let text = '';
   try {
-    return DateUtils.convertTimeWithNow(created.slice(0, 10));
+    text = DateUtils.convertTimeWithNow(day);
   } catch {
-    return '';
+    // not a date: no age
   }
+  if (ages.size > 500) ages.clear();
+  ages.set(day, { minute, text });
+  return text;
 }
 
 /** One news row of the feed and of the recommendations: title, author with its age, thumbnail. */
