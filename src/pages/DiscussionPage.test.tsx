@@ -50,7 +50,7 @@ describe('DiscussionPage', { timeout: 30000 }, () => {
     await openTab();
     expect(queries('/app/ForumThread/List')).toEqual([]);
     await userEvent.click(tab('最新'));
-    expect(await within(pane('最新')).findAllByTestId('card-post')).toHaveLength(20);
+    await waitFor(() => expect(within(pane('最新')).getAllByTestId('card-post')).toHaveLength(20));
     await settle();
     expect(queries('/app/ForumThread/List')).toEqual([
       { order: 'date_line desc', pageIndex: '1', pageSize: '20' },

@@ -29,6 +29,9 @@ const leader = (first: string, points: string, rebounds: string, assists: string
 
 describe('TeamInfoPage', () => {
   it('loads the record and the three data kinds of the team and shows every block', async () => {
+    // The first answers come late enough for the spinner to be seen.
+    fixtureApi().faults.set('/app/Team/Get', { kind: 'delay', ms: 60 }, 1);
+    fixtureApi().faults.set('/app/Team/Data', { kind: 'delay', ms: 60 }, 3);
     openTeam();
     expect(await screen.findByTestId('team-loading')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('roster-row').length).toBeGreaterThan(0));

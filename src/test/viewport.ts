@@ -3,7 +3,7 @@
  * Ionic's scrolling elements report a viewport of this height to their resize observers instead:
  * tall by default, so screen tests see every row of a few pages; a test of the windowing lowers it.
  * The rows of a `VirtualRows` report a height of `ROW_HEIGHT` and count as shown, so the list
- * takes them as measured (it hides a row until then).
+ * takes them as measured (it hides a row until then); so do the rows it keeps in flow above them.
  */
 export const ROW_HEIGHT = 40;
 const DEFAULT_HEIGHT = 20000;
@@ -19,6 +19,10 @@ export function resetTestViewport(): void {
 
 function isScrollElement(el: Element): boolean {
   return el.classList.contains('inner-scroll');
+}
+
+function isListHead(el: Element): boolean {
+  return el.classList.contains('tv-virtual-rows__head');
 }
 
 function isListRow(el: Element): boolean {
@@ -40,6 +44,22 @@ export class TestResizeObserver {
       queueMicrotask(() => {
         if (el.isConnected) this.callback([entry], observer);
       });
+    } else if (isListHead(el)) {
+      // The rows in flow above the virtualised ones stand ROW_HEIGHT each, at the top of the
+      // scrolled content, and the head grows as they come.
+      const scroller = () =>
+        el.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
+      el.getBoundingClientRect = () => {
+        const h = el.childElementCount * ROW_HEIGHT;
+        const top = -(scroller()?.scrollTop ?? 0);
+        const rect = { x: 0, y: top, top, left: 0, width: 375, height: h, right: 375, bottom: top + h };
+        return { ...rect, toJSON: () => rect } as DOMRect;
+      };
+      const report = () => {
+        if (el.isConnected) this.callback([entryOf(el, 375, el.childElementCount * ROW_HEIGHT)], observer);
+      };
+      report();
+      new MutationObserver(report).observe(el, { childList: true });
     } else if (isListRow(el)) {
       // Told at once, as a browser measures a row before it paints it.
       Object.defineProperty(el, 'offsetParent', { configurable: true, get: () => el.parentElement });

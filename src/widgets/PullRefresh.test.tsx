@@ -113,15 +113,17 @@ describe('PullRefresh with a long list', () => {
       />,
     );
     expect(await screen.findByText('第1行')).toBeInTheDocument();
-    expect(shownRows().length).toBeLessThan(50);
+    expect(shownRows().length).toBeLessThan(70);
     expect(screen.queryByText('第300行')).toBeNull();
 
     const el = await listScrollElement(container);
     // Unmeasured rows count 40 pixels each: row 150 starts at 5960.
     scrollListTo(el, 5960, 12000);
     expect(await screen.findByText('第150行')).toBeInTheDocument();
-    expect(screen.queryByText('第1行')).toBeNull();
-    expect(shownRows().length).toBeLessThan(50);
+    // The first screen's rows stay in flow; the virtualised rows after them leave.
+    expect(screen.getByText('第1行')).toBeInTheDocument();
+    expect(screen.queryByText('第20行')).toBeNull();
+    expect(shownRows().length).toBeLessThan(70);
     expect(onLoadMore).not.toHaveBeenCalled();
 
     const infinite = container.querySelector('ion-infinite-scroll');

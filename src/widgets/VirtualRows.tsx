@@ -2,7 +2,6 @@ import {
   createContext,
   memo,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import { Virtualizer } from 'virtua';
 import { revisionOf } from './inPlace';
+import './virtualRows.css';
 
 /** The scrolling element of the enclosing list's `IonContent`, once Ionic has made it. */
 export const ScrollElementContext = createContext<HTMLElement | null>(null);
@@ -71,9 +71,18 @@ const madeRows = new WeakMap<object, MadeRow>();
 // is measured, hidden, in the frame it comes in.
 const BUFFER_PX = 500;
 
-/** Distance from the top of the scrolled content to the element. */
-function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
-  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+// At most this many rows stand in flow, however small the rows are said to be: they stay in the page.
+const MAX_HEAD_ROWS = 12;
+
+/** How many rows of `rowSize` fill a screen: the rows the list shows in flow, from its first render. */
+function headRowsOf(rowSize: number | undefined): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.min(MAX_HEAD_ROWS, Math.max(1, Math.ceil(screen / (rowSize ?? 40))));
+}
+
+/** Distance from the top of the scrolled content to the element's bottom. */
+function bottomIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
 /**
@@ -81,41 +90,50 @@ function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
  * measured as they show, so they may differ in height. Whatever stands above the rows in the same
  * scrolling content (a thread's header and body, a topic's header) may change height: the rows'
  * offset is measured again whenever an enclosing element changes size.
+ *
+ * The rows that fill the first screen stand in flow, always in the page: they show in the frame
+ * the list first renders, before its scrolling element is made or measured. The virtualiser takes
+ * the rows after them.
  */
 export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: VirtualRowsProps<T>) {
   const scroller = useContext(ScrollElementContext);
   // The virtualiser reads the element once, when it mounts, which waits for the element.
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
   const host = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
+  const [headRows] = useState(() => headRowsOf(rowSize));
+  const headCount = Math.min(rows.length, headRows);
   const [startMargin, setStartMargin] = useState(0);
+  // The virtualiser's size for a row it has not measured: the one given, else the rows in flow's
+  // own, once they are all there. Without one it counts no rows beyond the screen's edges until it
+  // has measured rows of its own, and the first of them would come in at the edge.
+  const [measuredSize, setMeasuredSize] = useState<number>();
+  const itemSize = rowSize ?? measuredSize;
   // virtua puts rows in only once it has measured its viewport, from its resize observer, and a row
   // put in there is measured a frame later, hidden until then. The rows are handed over once the
   // viewport is known, so they go in by an ordinary render, are measured before the next paint and
   // show in it.
   const [sized, setSized] = useState(false);
-  // Rows beyond the screen's edges wait until the first rows have painted: the first frame builds
-  // only what it shows, and nobody scrolls before it.
-  const [buffer, setBuffer] = useState(0);
-  const painted = sized && rows.length > 0;
-  useEffect(() => {
-    if (!painted) return;
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setBuffer(BUFFER_PX), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
+  const latestHead = useRef({ headCount, headRows });
+  useLayoutEffect(() => {
+    latestHead.current = { headCount, headRows };
+  });
 
   useLayoutEffect(() => {
     const el = host.current;
-    if (!scroller || !el) return;
-    const measure = () => setStartMargin(Math.max(0, Math.round(offsetIn(scroller, el))));
-    // Measured from the observer's first report, after the frame's layout: measuring here would lay
-    // the new screen out once more, rows and all, before its first paint.
+    const top = head.current;
+    if (!scroller || !el || !top) return;
+    const measure = () => {
+      // The virtualised rows start where the rows in flow end.
+      setStartMargin(Math.max(0, Math.round(bottomIn(scroller, top))));
+      const { headCount: count, headRows: full } = latestHead.current;
+      const height = top.getBoundingClientRect().height;
+      if (count === full && height > 0) setMeasuredSize((old) => old ?? Math.round(height / count));
+    };
+    // Measured from the observer's reports, after the frame's layout: measuring here would lay the
+    // new screen out once more, rows and all, before its first paint.
     const observer = new ResizeObserver(measure);
+    observer.observe(top);
     observer.observe(el);
     for (let a = el.parentElement; a && a !== scroller && a.tagName !== 'ION-CONTENT'; a = a.parentElement)
       observer.observe(a);
@@ -157,19 +175,28 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
     return element;
   };
 
+  const tail = useMemo(() => (headCount < rows.length ? rows.slice(headCount) : NO_ROWS), [rows, headCount]);
+
   return (
     // The row count stands on the list, for tools and tests that look at the page: most rows are not in it.
     <div ref={host} className="tv-virtual-rows" data-rows={rows.length}>
-      {scroller && (
+      <div ref={head} className="tv-virtual-rows__head">
+        {rows.slice(0, headCount).map((row, i) => (
+          <div key={rowKey ? rowKey(row, i) : i} className="tv-virtual-rows__row">
+            {rowElement(row, i)}
+          </div>
+        ))}
+      </div>
+      {scroller && itemSize !== undefined && tail.length > 0 && (
         <Virtualizer
-          data={sized ? rows : NO_ROWS}
+          data={sized ? tail : NO_ROWS}
           onResize={() => setSized(true)}
           scrollRef={scrollRef}
           startMargin={startMargin}
-          itemSize={rowSize}
-          bufferSize={buffer}
+          itemSize={itemSize}
+          bufferSize={BUFFER_PX}
         >
-          {rowElement}
+          {(row: T, index: number) => rowElement(row, index + headCount)}
         </Virtualizer>
       )}
     </div>

@@ -1,5 +1,4 @@
 import {
-  startTransition,
   Fragment,
   Suspense,
   createContext,
@@ -253,24 +252,38 @@ const stack = new NavStack();
 /**
  * Lets the nav put its pages in this React tree: each page is a portal into the element the nav
  * made for it, so screens keep the app's context (state holders, route) wherever they are pushed.
+ *
+ * The root screen is built with the nav itself, in the app's first render, into an element of its
+ * own that stands in the nav from its first frame: it shows without waiting for the nav to load and
+ * ask for it. When the nav asks for its root view, it is handed that element.
  */
-function useNavDelegate(): [FrameworkDelegate, ReactPortal[]] {
-  const [views, setViews] = useState<ReactPortal[]>([]);
+function useNavDelegate(root: () => ReactElement): [FrameworkDelegate, ReactPortal[], HTMLElement] {
+  const [rootHost] = useState(() => {
+    const host = document.createElement('div');
+    host.classList.add('ion-page');
+    return host;
+  });
+  const [views, setViews] = useState<ReactPortal[]>(() => [createPortal(root(), rootHost, 'nav-view-0')]);
   const [delegate] = useState<FrameworkDelegate>(() => {
     const portals = new WeakMap<HTMLElement, ReactPortal>();
-    let next = 0;
+    let next = 1;
+    let rootAttached = false;
     return {
       attachViewToDom(container: HTMLElement, component: () => ReactNode, _props, cssClasses?: string[]) {
-        const first = next === 0;
+        if (component === root && !rootAttached) {
+          rootAttached = true;
+          // Already drawn: kept visible rather than hidden until the nav's first transition ends.
+          const classes = (cssClasses ?? []).filter((c) => c !== 'ion-page-invisible');
+          if (classes.length) rootHost.classList.add(...classes);
+          if (rootHost.parentNode !== container) container.appendChild(rootHost);
+          return Promise.resolve(rootHost);
+        }
         const host = document.createElement('div');
         if (cssClasses) host.classList.add(...cssClasses);
         container.appendChild(host);
         const portal = createPortal(component(), host, `nav-view-${next++}`);
         portals.set(host, portal);
-        // The root screen is built in a transition, as the app's first render is: a long render
-        // that yields lets the first answers from the server be read meanwhile.
-        if (first) startTransition(() => setViews((v) => [...v, portal]));
-        else setViews((v) => [...v, portal]);
+        setViews((v) => [...v, portal]);
         return Promise.resolve(host);
       },
       removeViewFromDom(_container, host: HTMLElement) {
@@ -281,7 +294,7 @@ function useNavDelegate(): [FrameworkDelegate, ReactPortal[]] {
       },
     };
   });
-  return [delegate, views];
+  return [delegate, views, rootHost];
 }
 
 export interface NavRootProps {
@@ -296,7 +309,7 @@ export interface NavRootProps {
  * `render(<BlocProvider bloc={new MainBloc()}><NavRoot root={() => <MyScreen />} /></BlocProvider>)`.
  */
 export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
-  const [delegate, views] = useNavDelegate();
+  const [delegate, views, rootHost] = useNavDelegate(root);
   useEffect(() => {
     stack.frame = screenFrame;
   }, [screenFrame]);
@@ -311,7 +324,10 @@ export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
   }, []);
   return (
     <IonNav
-      ref={(el: HTMLIonNavElement | null) => stack.attach(el)}
+      ref={(el: HTMLIonNavElement | null) => {
+        stack.attach(el);
+        if (el && rootHost.parentNode !== el) el.appendChild(rootHost);
+      }}
       delegate={delegate}
       root={root}
       swipeGesture

@@ -179,15 +179,21 @@ describe('SnsFollow', () => {
     seedManyFollows(20);
     setTestViewportHeight(200);
     show(10002, 0);
+    // The last row of the page, far below the rows the list keeps in flow at its top.
     const cardOf = async () =>
-      (await screen.findByText('球迷1')).closest('[data-testid="sns-follow-card"]') as HTMLElement;
-    await userEvent.click(await within(await cardOf()).findByRole('button', { name: '+ 关注' }));
-    await within(await cardOf()).findByRole('button', { name: '已关注' });
-
+      (await screen.findByText('球迷20')).closest('[data-testid="sns-follow-card"]') as HTMLElement;
+    // The first row the list virtualises, once it has measured its viewport.
+    await screen.findByText('球迷13');
     const el = await listScrollElement();
     scrollListTo(el, 600);
-    await waitFor(() => expect(screen.queryByText('球迷1')).toBeNull());
+    const follow = await within(await cardOf()).findByRole('button', { name: '+ 关注' });
+    // Tapped once the list has stopped scrolling: rows take no taps during a scroll.
+    await waitFor(() => userEvent.click(follow));
+    await within(await cardOf()).findByRole('button', { name: '已关注' });
+
     scrollListTo(el, 0);
+    await waitFor(() => expect(screen.queryByText('球迷20')).toBeNull());
+    scrollListTo(el, 600);
     expect(await within(await cardOf()).findByRole('button', { name: '已关注' })).toBeInTheDocument();
     expect(fixtureApi().recorder.of('/app/SnsFollow/Create')).toHaveLength(1);
   });

@@ -45,6 +45,8 @@ function homeWithout(...keys: string[]) {
 
 describe('PointsPage', () => {
   it('asks for the stored user’s home record and shows the level and the two plain levels', async () => {
+    // The record comes late enough for the placeholder to be seen.
+    fixtureApi().faults.set('/app/User/GetHome', { kind: 'delay', ms: 60 }, 1);
     renderScreen(() => <PointsPage />);
     expect(await screen.findByText('数据加载中')).toBeInTheDocument();
     expect(await screen.findByTestId('points-level')).toHaveTextContent(/^LV\.\d+$/);

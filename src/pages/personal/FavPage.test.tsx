@@ -29,6 +29,8 @@ beforeEach(async () => {
 
 describe('FavPage', () => {
   it('shows the loading placeholder, then the favourites as thread cards under "我的收藏"', async () => {
+    // The first page comes late enough for the placeholder to be seen.
+    fixtureApi().faults.set('/app/ForumThread/List', { kind: 'delay', ms: 60 }, 1);
     renderScreen(() => <FavPage withAppBar />);
     expect(await screen.findByText('我的收藏')).toBeInTheDocument();
     expect(await screen.findByText('加载中')).toBeInTheDocument();
