@@ -15,8 +15,8 @@ test('the feed pages, an article opens with its pictures and recommendations, an
   await expect(cards.first()).toContainText('凯尔特人客场大胜，塔图姆三分9中6');
   await page.screenshot({ path: testInfo.outputPath(`feed-${mode}.png`) });
 
-  // Scrolling to the end asks for the next page, whose rows follow; only the rows near the screen
-  // are in the page.
+  // Scrolling to the end asks for the next page, whose rows follow; only the first screen's rows
+  // and those near the screen are in the page.
   await expect
     .poll(async () => {
       await cards.last().scrollIntoViewIfNeeded();
@@ -31,7 +31,7 @@ test('the feed pages, an article opens with its pictures and recommendations, an
       return page.getByText('扣篮大赛：新秀惊艳全场').isVisible();
     })
     .toBe(true);
-  expect(await cards.count()).toBeLessThan(20);
+  expect(await cards.count()).toBeLessThan(30);
 
   // Back to the top of the feed, whose rows the page now holds again.
   await page.getByText('扣篮大赛：新秀惊艳全场').evaluate(async (row) => {

@@ -397,7 +397,9 @@ export function record<S extends KeySet>(
     return new CompiledField(key, bound === undefined ? given.def : { ...given.def, ...bound });
   });
   const writes = fields.filter((f) => f.write);
-  const compiled = compileDecoder(fields);
+  // Made on the first decoding: the app declares every record as it starts, and uses few of them
+  // before its first screen shows.
+  let compiled: Decoder | undefined | null = null;
 
   class Model {
     [field: string]: unknown;
@@ -426,6 +428,7 @@ export function record<S extends KeySet>(
       options.onDecode?.(json);
       // Every field is set here, in key order, so all records of a class share one layout.
       const out = new this(DECODING);
+      if (compiled === null) compiled = compileDecoder(fields);
       if (compiled !== undefined) {
         compiled(json, out);
         return out;

@@ -50,6 +50,19 @@ describe('NavigatorUtils.NavigatorRouter', () => {
     await expect(answer).resolves.toBeUndefined();
   });
 
+  // The root screen shows before the stack has loaded: a screen opened then, even before the stack
+  // is mounted, still goes on top of it.
+  it.each(['before', 'as'])('pushes a screen opened %s the stack mounts on top of the root', async (when) => {
+    const open = () => NavigatorUtils.NavigatorRouter<string>(<Picker />);
+    const answer = when === 'before' ? open() : undefined;
+    render(<NavRoot root={root} />);
+    const opened = answer ?? open();
+    await userEvent.click(await screen.findByText('选中'));
+    await expect(opened).resolves.toBe('詹姆斯~2544');
+    expect(screen.getByText('根页面')).toBeInTheDocument();
+    expect(stackDepth()).toBe(0);
+  });
+
   it('pops the top screen on back and keeps the one under it', async () => {
     await mountRoot();
     const first = NavigatorUtils.NavigatorRouter<string>(<Picker />);

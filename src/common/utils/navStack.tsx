@@ -118,9 +118,40 @@ class NavStack {
   private readonly routes: PushedRoute[] = [];
   private ignorePops = 0;
   frame: ScreenFrame = Fragment;
+  // Settled once a nav has its root view. The root screen shows before the nav has loaded, and a
+  // view pushed before the nav sets its root would be dropped by that.
+  private readonly roots = new WeakMap<HTMLElement, { shown: Promise<void>; settle: () => void }>();
+
+  private navWaiters: ((nav: HTMLIonNavElement) => void)[] = [];
 
   attach(nav: HTMLIonNavElement | null): void {
     this.nav = nav;
+    if (nav) for (const waiter of this.navWaiters.splice(0)) waiter(nav);
+  }
+
+  /** The nav once it is mounted and has its root view: a screen opened as the app starts waits. */
+  private whenRooted(): Promise<HTMLIonNavElement> {
+    const nav = this.nav;
+    const mounted = nav
+      ? Promise.resolve(nav)
+      : new Promise<HTMLIonNavElement>((resolve) => this.navWaiters.push(resolve));
+    return mounted.then((el) => this.rootOf(el).shown.then(() => el));
+  }
+
+  private rootOf(nav: HTMLElement) {
+    let root = this.roots.get(nav);
+    if (!root) {
+      let settle = () => undefined as void;
+      const shown = new Promise<void>((resolve) => (settle = resolve));
+      root = { shown, settle };
+      this.roots.set(nav, root);
+    }
+    return root;
+  }
+
+  /** The nav has taken its root view: pushes may go on top of it. */
+  rootAttached(nav: HTMLElement): void {
+    this.rootOf(nav).settle();
   }
 
   get depth(): number {
@@ -128,8 +159,6 @@ class NavStack {
   }
 
   push<T>(screen: ReactElement, transition: ScreenTransition): Promise<T | undefined> {
-    const nav = this.nav;
-    if (!nav) return Promise.reject(new Error('The navigation stack is not mounted'));
     return new Promise<T | undefined>((resolve) => {
       const route = new PushedRoute(this, (v) => resolve(v as T | undefined));
       this.routes.push(route);
@@ -139,9 +168,9 @@ class NavStack {
       const ready = isLazyScreen(screen.type)
         ? screen.type.preload().catch(() => undefined)
         : Promise.resolve();
-      const frame = this.frame;
-      void Promise.all([ready, loadTransitions()])
-        .then(([, transitions]) => {
+      void Promise.all([ready, loadTransitions(), this.whenRooted()])
+        .then(([, transitions, nav]) => {
+          const frame = this.frame;
           if (transitions) {
             // The nav's own animation serves the swipe back.
             nav.animation = transitions.ios;
@@ -276,6 +305,7 @@ function useNavDelegate(root: () => ReactElement): [FrameworkDelegate, ReactPort
           const classes = (cssClasses ?? []).filter((c) => c !== 'ion-page-invisible');
           if (classes.length) rootHost.classList.add(...classes);
           if (rootHost.parentNode !== container) container.appendChild(rootHost);
+          stack.rootAttached(container);
           return Promise.resolve(rootHost);
         }
         const host = document.createElement('div');

@@ -70,7 +70,8 @@ describe('PointsPage', () => {
   });
 
   it('shows 加载失败 when no record comes, and a tap asks again', async () => {
-    fixtureApi().faults.set('/app/User/GetHome', { kind: 'status', status: 500 }, 1);
+    // Late enough for the placeholder to be seen.
+    fixtureApi().faults.set('/app/User/GetHome', { kind: 'status', status: 500, ms: 60 }, 1);
     renderScreen(() => <PointsPage />);
     expect(await screen.findByText('数据加载中')).toBeInTheDocument();
     await userEvent.click(await screen.findByText('加载失败'));
