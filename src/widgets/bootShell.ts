@@ -1,8 +1,8 @@
 /**
- * index.html draws the home screen's first frame (`#tv-boot`) while the script loads. The nav mounts
- * the real home screen a few frames after React's first render, so the copy stays over the app until
- * the home screen is drawn under it (shown, its toolbar rendered) and goes in that same frame: no
- * frame shows neither. After `maxFrames` it goes anyway, so a screen that failed is not hidden.
+ * index.html draws the home screen's first frame (`#tv-boot`) while the script loads. React's first
+ * render builds the real home screen, whose Ionic elements draw themselves a moment later, so the
+ * copy stays over the app until the home screen is drawn under it (shown, its toolbar rendered) and
+ * goes in that same frame: no frame shows neither. After `maxFrames` it goes anyway, so a screen that failed is not hidden.
  */
 export function dropBootShell(maxFrames = 600): void {
   const shell = document.getElementById('tv-boot');
