@@ -4,12 +4,18 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
+import { compileEntryEagerly } from './scripts/compileHints.ts';
 
 export default defineConfig({
   // The end-to-end tests keep a cache of their own, so their dev server and that of `npm start` can
   // run side by side without rewriting each other's pre-bundled dependencies.
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
-  plugins: [react(), VitePWA(serviceWorkerOptions), preloadFirstScreen(['/src/common/net/api/newsRes.ts'])],
+  plugins: [
+    react(),
+    VitePWA(serviceWorkerOptions),
+    preloadFirstScreen(['/src/common/net/api/newsRes.ts']),
+    compileEntryEagerly(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -55,3 +55,15 @@ test('the first frame, drawn before the script runs, is the home screen React th
   expect(header).toBe(mode === 'ios' ? 92 : 104);
   expect(differing(before, after)).toBeLessThan(0.002);
 });
+
+test('the entry script is marked to be compiled whole as it loads: the mark is its first line', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const entry = await page.locator('script[type="module"][src*="/assets/index-"]').getAttribute('src');
+  expect(entry).not.toBeNull();
+  const code = await (await page.request.get(new URL(entry ?? '', page.url()).href)).text();
+  // A mark after the first line is not read as one.
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
