@@ -254,7 +254,7 @@ async function scrollThrough(page: Page, step: number): Promise<ScrollFigures> {
     const rowAtTop = () => {
       const top = Math.max(view.top, host.getBoundingClientRect().top);
       let row = document.elementFromPoint(x, top + 4);
-      while (row && row.parentElement !== host.firstElementChild) row = row.parentElement;
+      while (row && row.parentElement && row.parentElement.parentElement !== host) row = row.parentElement;
       return row ? { text: row.textContent, top: Math.round(row.getBoundingClientRect().top) } : null;
     };
     const first = rowAtTop();
@@ -265,7 +265,10 @@ async function scrollThrough(page: Page, step: number): Promise<ScrollFigures> {
       const top = Math.max(view.top, box.top);
       const bottom = Math.min(view.bottom, box.bottom);
       const spans = [];
-      for (const item of host.firstElementChild ? host.firstElementChild.children : []) {
+      // The rows in flow at the top, then the virtualised ones.
+      const items = [];
+      for (const part of host.children) items.push(...part.children);
+      for (const item of items) {
         if (item.style.visibility === 'hidden') continue;
         const r = item.getBoundingClientRect();
         if (r.height > 0) spans.push(r);

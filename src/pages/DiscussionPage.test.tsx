@@ -59,7 +59,7 @@ describe('DiscussionPage', { timeout: 30000 }, () => {
     await userEvent.click(tab('最新'));
     expect(within(pane('最新')).getAllByTestId('card-post')).toHaveLength(20);
     await userEvent.click(tab('热门'));
-    expect(await within(pane('热门')).findAllByTestId('card-post')).toHaveLength(10);
+    await waitFor(() => expect(within(pane('热门')).getAllByTestId('card-post')).toHaveLength(10));
     await settle();
     expect(queries('/app/ForumThread/List')).toHaveLength(2);
   });

@@ -72,7 +72,7 @@ const madeRows = new WeakMap<object, MadeRow>();
 const BUFFER_PX = 500;
 
 // At most this many rows stand in flow, however small the rows are said to be: they stay in the page.
-const MAX_HEAD_ROWS = 12;
+const MAX_HEAD_ROWS = 8;
 
 /** How many rows of `rowSize` fill a screen: the rows the list shows in flow, from its first render. */
 function headRowsOf(rowSize: number | undefined): number {

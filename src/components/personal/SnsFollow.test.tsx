@@ -183,7 +183,7 @@ describe('SnsFollow', () => {
     const cardOf = async () =>
       (await screen.findByText('球迷20')).closest('[data-testid="sns-follow-card"]') as HTMLElement;
     // The first row the list virtualises, once it has measured its viewport.
-    await screen.findByText('球迷13');
+    await screen.findByText('球迷9');
     const el = await listScrollElement();
     scrollListTo(el, 600);
     const follow = await within(await cardOf()).findByRole('button', { name: '+ 关注' });
