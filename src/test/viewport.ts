@@ -3,7 +3,7 @@
  * Ionic's scrolling elements report a viewport of this height to their resize observers instead:
  * tall by default, so screen tests see every row of a few pages; a test of the windowing lowers it.
  * The rows of a `VirtualRows` report a height of `ROW_HEIGHT` and count as shown, so the list
- * takes them as measured (it hides a row until then); so do the rows it keeps in flow above them.
+ * takes them as measured; so do the rows it keeps in flow above them.
  */
 export const ROW_HEIGHT = 40;
 const DEFAULT_HEIGHT = 20000;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonPage } from '@ionic/react';
 import { PullRefresh, type PullRefreshProps } from './PullRefresh';
 import { changeInPlace } from './inPlace';
-import { listScrollElement, scrollListTo, setTestViewportHeight } from '@/test/viewport';
+import { listScrollElement, scrollListTo, setTestViewportHeight, TestResizeObserver } from '@/test/viewport';
 
 const rows = ['湖人', '勇士', '凯尔特人'];
 
@@ -132,6 +132,33 @@ describe('PullRefresh with a long list', () => {
     scrollListTo(el, 12000 - 812, 12000);
     expect(await screen.findByText('第300行')).toBeInTheDocument();
     await waitFor(() => expect(onLoadMore).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows a row before it is measured, where its counted height puts it', async () => {
+    setTestViewportHeight(812);
+    // Measures the viewport but never a row, as in the frame a row comes in.
+    class ViewportOnly extends TestResizeObserver {
+      override observe(el: Element): void {
+        if (el.classList.contains('inner-scroll')) super.observe(el);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', ViewportOnly);
+    try {
+      render(
+        <List
+          isfirstRefresh={false}
+          target={many}
+          rowSize={90}
+          itemBuilder={(i) => <p>{`第${i + 1}行`}</p>}
+        />,
+      );
+      // The third of the rows after the eight that stand in flow.
+      const third = (await screen.findByText('第11行')).parentElement;
+      expect(third?.style.visibility).not.toBe('hidden');
+      expect(third?.style.top).toBe('180px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('builds only the rows of a new page, and only the row changed in place', async () => {

@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Virtualizer } from 'virtua';
+import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import { revisionOf } from './inPlace';
 import './virtualRows.css';
 
@@ -31,7 +31,8 @@ export interface VirtualRowsProps<T> {
   /**
    * A row's usual height in pixels, counted for rows not yet measured. Without it a row counts 40
    * until rows are measured, so a list of taller rows mounts rows by the dozen below the screen in
-   * its first frame.
+   * its first frame. A row that measures otherwise moves every row after it, and lays the frame
+   * out twice: give it to the pixel where rows have one height.
    */
   rowSize?: number;
 }
@@ -68,8 +69,23 @@ interface MadeRow {
 const madeRows = new WeakMap<object, MadeRow>();
 
 // Rows are put in this far beyond the screen's edges: a fling moves 150 px a frame, and a row put in
-// is measured, hidden, in the frame it comes in.
+// is measured in the frame it comes in.
 const BUFFER_PX = 500;
+
+/**
+ * A row's box in the list. virtua hides a row until it has measured it, and shows it by a second
+ * render that restyles the whole row. A row comes in beyond the screen's edge and is measured in the
+ * frame it is laid out in, before that frame paints, so it is shown from the start: a row counted at
+ * its real height then costs nothing more when it is measured.
+ */
+function RowBox({ style, children, ref }: CustomItemComponentProps) {
+  const { visibility: _hidden, ...shown } = style;
+  return (
+    <div ref={ref} style={shown}>
+      {children}
+    </div>
+  );
+}
 
 // At most this many rows stand in flow, however small the rows are said to be: they stay in the page.
 const MAX_HEAD_ROWS = 8;
@@ -110,7 +126,7 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
   const [measuredSize, setMeasuredSize] = useState<number>();
   const itemSize = rowSize ?? measuredSize;
   // virtua puts rows in only once it has measured its viewport, from its resize observer, and a row
-  // put in there is measured a frame later, hidden until then. The rows are handed over once the
+  // put in there is measured a frame later, at a guessed place until then. The rows are handed over once the
   // viewport is known, so they go in by an ordinary render, are measured before the next paint and
   // show in it.
   const [sized, setSized] = useState(false);
@@ -195,6 +211,7 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
           startMargin={startMargin}
           itemSize={itemSize}
           bufferSize={BUFFER_PX}
+          item={RowBox}
         >
           {(row: T, index: number) => rowElement(row, index + headCount)}
         </Virtualizer>

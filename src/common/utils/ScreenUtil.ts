@@ -27,6 +27,10 @@ export const ScreenUtil = {
   dp(n: number): string {
     return `calc(var(--tv-dp, 1px) * ${n})`;
   },
+  /** A size in design points in CSS pixels on this screen, as `dp(n)` comes out once laid out. */
+  dpPixels(n: number): number {
+    return (n * Math.min(window.innerWidth, MAX_WIDTH_PX)) / design.width;
+  },
   /** A size in design pixels (divided by the design density), as a CSS length. */
   px(n: number): string {
     return ScreenUtil.dp(n / design.density);

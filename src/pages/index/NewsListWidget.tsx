@@ -4,6 +4,7 @@ import { useBloc } from '@/blocs/BlocProvider';
 import { useStream } from '@/blocs/useStream';
 import type { NewsModel } from '@/common/models';
 import { NavigatorUtils } from '@/common/utils/NavigatorUtils';
+import { ScreenUtil } from '@/common/utils/ScreenUtil';
 import { PullRefresh } from '@/widgets/PullRefresh';
 import { CardNews } from '@/widgets/CardNews';
 import { NewsBanner } from '@/widgets/NewsBanner';
@@ -27,8 +28,9 @@ export function NewsListWidget() {
       isfirstRefresh={!opened}
       onRefresh={() => bloc.onRefresh()}
       onLoadMore={() => bloc.onLoadMore()}
-      // A card's height; the banner is two.
-      rowSize={100}
+      // A card's height, to the pixel: 10 + 80 + 10 points and its 1 px line. A row measured at
+      // the height it was counted at moves none of the rows after it.
+      rowSize={ScreenUtil.dpPixels(100) + 1}
       itemBuilder={(i) => {
         const row = rows[i];
         if (row === undefined) return null;
