@@ -17,6 +17,8 @@ const scroller = (page: Page) => page.locator('[data-e2e-scroller]');
 async function scrollTo(page: Page, top: number | 'end'): Promise<void> {
   await scroller(page).evaluate((el, to) => {
     el.scrollTop = to === 'end' ? el.scrollHeight : to;
+    // Told even when the list stood there already, as a finger's scroll at the end is.
+    el.dispatchEvent(new Event('scroll'));
   }, top);
 }
 
@@ -65,8 +67,15 @@ test('a long feed keeps few rows in the page and its place across tabs and an op
   await expect(cards.first()).toBeVisible();
   await markScroller(cards);
   for (let p = 2; p <= 6; p++) {
-    await scrollTo(page, 'end');
-    await expect.poll(async () => (await api.calls('/app/News/List')).length).toBe(p);
+    // Scrolled to the end again until page p is asked for, as a finger goes on scrolling: the first
+    // scroll may come before the list's paging part has loaded, and it sees only later scrolls.
+    await expect
+      .poll(async () => {
+        const asked = (await api.calls('/app/News/List')).length;
+        if (asked < p) await scrollTo(page, 'end');
+        return asked;
+      })
+      .toBe(p);
   }
   // Every page asks once, in order; the rows of 6 pages are far more than the page holds.
   expect((await api.calls('/app/News/List')).map((c) => c.query['pageIndex'])).toEqual([

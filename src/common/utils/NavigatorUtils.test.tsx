@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -51,11 +52,16 @@ describe('NavigatorUtils.NavigatorRouter', () => {
   });
 
   // The root screen shows before the stack has loaded: a screen opened then, even before the stack
-  // is mounted, still goes on top of it.
+  // is mounted, still goes on top of it; so it does where the stack is mounted twice at once, as in
+  // development.
   it.each(['before', 'as'])('pushes a screen opened %s the stack mounts on top of the root', async (when) => {
     const open = () => NavigatorUtils.NavigatorRouter<string>(<Picker />);
     const answer = when === 'before' ? open() : undefined;
-    render(<NavRoot root={root} />);
+    render(
+      <StrictMode>
+        <NavRoot root={root} />
+      </StrictMode>,
+    );
     const opened = answer ?? open();
     await userEvent.click(await screen.findByText('选中'));
     await expect(opened).resolves.toBe('詹姆斯~2544');

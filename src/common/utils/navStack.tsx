@@ -243,10 +243,18 @@ class NavStack {
   }
 
   /** Drops every pushed route (the root stack went away); openers get undefined. */
-  reset(): void {
-    for (const route of this.routes.slice().reverse()) route.settle();
-    this.routes.length = 0;
+  reset(routes: readonly PushedRoute[] = this.routes.slice()): void {
+    for (const route of routes.slice().reverse()) route.settle();
+    for (const route of routes) {
+      const index = this.routes.indexOf(route);
+      if (index >= 0) this.routes.splice(index, 1);
+    }
     this.ignorePops = 0;
+  }
+
+  /** The routes on the stack now. */
+  snapshot(): readonly PushedRoute[] {
+    return this.routes.slice();
   }
 
   readonly onPopState = (event: PopStateEvent): void => {
@@ -277,6 +285,10 @@ class NavStack {
 }
 
 const stack = new NavStack();
+
+/** The stack that went away last, whose screens are dropped a moment later unless it comes back. */
+let pendingReset:
+  { owner: object; timer: ReturnType<typeof setTimeout>; routes: readonly PushedRoute[] } | undefined;
 
 /**
  * Lets the nav put its pages in this React tree: each page is a portal into the element the nav
@@ -340,18 +352,31 @@ export interface NavRootProps {
  */
 export function NavRoot({ root, screenFrame = Fragment }: NavRootProps) {
   const [delegate, views, rootHost] = useNavDelegate(root);
+  const [self] = useState(() => ({}));
   useEffect(() => {
     stack.frame = screenFrame;
   }, [screenFrame]);
   useEffect(() => {
+    if (pendingReset) {
+      clearTimeout(pendingReset.timer);
+      // Another stack went away: its screens go with it, not those opened since, which wait for this
+      // one. This same stack mounted again at once (as development mounts twice) keeps them all.
+      if (pendingReset.owner !== self) stack.reset(pendingReset.routes);
+      pendingReset = undefined;
+    }
     window.addEventListener('popstate', stack.onPopState);
     document.addEventListener('ionBackButton', stack.onHardwareBack);
     return () => {
       window.removeEventListener('popstate', stack.onPopState);
       document.removeEventListener('ionBackButton', stack.onHardwareBack);
-      stack.reset();
+      const routes = stack.snapshot();
+      const timer = setTimeout(() => {
+        pendingReset = undefined;
+        stack.reset(routes);
+      }, 0);
+      pendingReset = { owner: self, timer, routes };
     };
-  }, []);
+  }, [self]);
   return (
     <IonNav
       ref={(el: HTMLIonNavElement | null) => {
