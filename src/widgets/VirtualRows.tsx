@@ -96,11 +96,6 @@ function headRowsOf(rowSize: number | undefined): number {
   return Math.min(MAX_HEAD_ROWS, Math.max(1, Math.ceil(screen / (rowSize ?? 40))));
 }
 
-/** Distance from the top of the scrolled content to the element's bottom. */
-function bottomIn(scroller: HTMLElement, el: HTMLElement): number {
-  return el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
 /**
  * The rows of a list inside `PullRefresh`, only those near the viewport in the page. Rows are
  * measured as they show, so they may differ in height. Whatever stands above the rows in the same
@@ -130,21 +125,18 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
   // viewport is known, so they go in by an ordinary render, are measured before the next paint and
   // show in it.
   const [sized, setSized] = useState(false);
-  const latestHead = useRef({ headCount, headRows });
-  useLayoutEffect(() => {
-    latestHead.current = { headCount, headRows };
-  });
 
   useLayoutEffect(() => {
     const el = host.current;
     const top = head.current;
     if (!scroller || !el || !top) return;
     const measure = () => {
+      const box = top.getBoundingClientRect();
       // The virtualised rows start where the rows in flow end.
-      setStartMargin(Math.max(0, Math.round(bottomIn(scroller, top))));
-      const { headCount: count, headRows: full } = latestHead.current;
-      const height = top.getBoundingClientRect().height;
-      if (count === full && height > 0) setMeasuredSize((old) => old ?? Math.round(height / count));
+      const bottom = box.bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setStartMargin(Math.max(0, Math.round(bottom)));
+      if (top.childElementCount === headRows && box.height > 0)
+        setMeasuredSize((old) => old ?? Math.round(box.height / headRows));
     };
     // Measured from the observer's reports, after the frame's layout: measuring here would lay the
     // new screen out once more, rows and all, before its first paint.
@@ -154,7 +146,7 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
     for (let a = el.parentElement; a && a !== scroller && a.tagName !== 'ION-CONTENT'; a = a.parentElement)
       observer.observe(a);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, headRows]);
 
   const build = (index: number): ReactNode => {
     const row = rows[index];
