@@ -132,3 +132,63 @@ test('the newest threads keep their place when another list tab is shown', async
   await discussion.getByRole('tab', { name: '最新' }).click();
   await expect.poll(() => shownRows(cards)).toEqual(place);
 });
+
+test('a fling asks for no pictures of the rows it passes, and the rows it stops on show theirs', async ({
+  openApp,
+  api,
+  page,
+}) => {
+  await api.longLists(200);
+  await openApp();
+  const cards = page.getByTestId('card-news');
+  await expect(cards.first()).toBeVisible();
+  await markScroller(cards);
+  for (let p = 2; p <= 4; p++)
+    await expect
+      .poll(async () => {
+        const asked = (await api.calls('/app/News/List')).length;
+        if (asked < p) await scrollTo(page, 'end');
+        return asked;
+      })
+      .toBe(p);
+  await scrollTo(page, 0);
+  await settledRows(cards);
+
+  const asked = new Set<string>();
+  page.on('request', (req) => {
+    if (req.resourceType() === 'image' && req.url().includes('-cover')) asked.add(req.url());
+  });
+  // 300 px a frame for 30 frames: a fling, even on a slow machine's frames.
+  const passed = await scroller(page).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let frames = 0;
+        const step = () => {
+          el.scrollTop += 300;
+          if (++frames < 30) requestAnimationFrame(step);
+          else resolve(el.scrollTop);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const place = await settledRows(cards);
+  const rowHeight = 101;
+  expect(passed / rowHeight).toBeGreaterThan(60);
+  // The rows on screen load their pictures once the list stands.
+  await expect
+    .poll(() =>
+      cards.evaluateAll((all) =>
+        all
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.top >= 0 && r.bottom <= window.innerHeight;
+          })
+          .every((e) => e.querySelector('[data-state="loaded"]') !== null),
+      ),
+    )
+    .toBe(true);
+  expect(place.length).toBeGreaterThan(3);
+  // Only the rows about the place it stops on ask for theirs: about twenty, against the forty that
+  // a list without the hold asks for in this fling.
+  expect(asked.size).toBeLessThan(30);
+});

@@ -1,7 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { IonIcon } from '@/common/utils/ionElements';
 import { alertCircle } from 'ionicons/icons';
 import { webImageSrc } from './webImage';
+import { PictureGateContext } from './pictureGate';
 import './netImage.css';
 
 export interface NetImageProps {
@@ -38,16 +39,27 @@ function NetImageBox({ src, width, height, fit, borderRadius, loading, error, cl
   const [failed, setFailed] = useState(safe === undefined);
   const hasSrc = src !== undefined && src !== '';
   const state = !hasSrc ? 'empty' : failed ? 'error' : 'loading';
-  const listen = useCallback((img: HTMLImageElement | null) => {
-    if (!img) return;
-    const fail = () => setFailed(true);
-    img.addEventListener('load', showLoaded);
-    img.addEventListener('error', fail);
-    return () => {
-      img.removeEventListener('load', showLoaded);
-      img.removeEventListener('error', fail);
-    };
-  }, []);
+  const gate = useContext(PictureGateContext);
+  // The address is given from here, through the list's gate: a list that flings past the row asks
+  // for its picture only once it slows down.
+  const listen = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img || safe === undefined) return;
+      const fail = () => setFailed(true);
+      img.addEventListener('load', showLoaded);
+      img.addEventListener('error', fail);
+      const load = () => {
+        img.src = safe;
+      };
+      const drop = gate ? gate.hold(load) : (load(), undefined);
+      return () => {
+        drop?.();
+        img.removeEventListener('load', showLoaded);
+        img.removeEventListener('error', fail);
+      };
+    },
+    [gate, safe],
+  );
   return (
     <div
       className={className ? `tv-net-image ${className}` : 'tv-net-image'}
@@ -58,7 +70,6 @@ function NetImageBox({ src, width, height, fit, borderRadius, loading, error, cl
         // Decoded off the frame that shows it.
         <img
           className={`tv-net-image__picture tv-net-image__picture--${fit}`}
-          src={safe}
           alt=""
           decoding="async"
           referrerPolicy="no-referrer"

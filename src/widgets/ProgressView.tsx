@@ -1,4 +1,12 @@
+import { useCallback } from 'react';
 import './ProgressView.css';
+
+/**
+ * How long the spinner stands still before it turns. A turning spinner is an animated layer of its
+ * own, and a fling brings a picture in every few frames: most pictures arrive within this time, so
+ * their spinners never set up the layer and take it down again.
+ */
+export const SPIN_AFTER_MS = 300;
 
 /**
  * The small spinner that stands in for a network picture while it loads. Drawn by CSS alone, on one
@@ -6,5 +14,14 @@ import './ProgressView.css';
  * frames.
  */
 export function ProgressView() {
-  return <div className="tv-progress" role="progressbar" aria-label="加载中" />;
+  // Started from the element, not by a render: a render for each picture would cost the list more
+  // than the layer it spares.
+  const startLater = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    const timer = window.setTimeout(() => {
+      el.dataset.spin = '';
+    }, SPIN_AFTER_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return <div ref={startLater} className="tv-progress" role="progressbar" aria-label="加载中" />;
 }

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import { revisionOf } from './inPlace';
+import { createPictureGate, PictureGateContext } from './pictureGate';
 import './virtualRows.css';
 
 /** The scrolling element of the enclosing list's `IonContent`, once Ionic has made it. */
@@ -125,6 +126,8 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
   // viewport is known, so they go in by an ordinary render, are measured before the next paint and
   // show in it.
   const [sized, setSized] = useState(false);
+  const [pictures] = useState(createPictureGate);
+  useLayoutEffect(() => (scroller ? pictures.attach(scroller) : undefined), [scroller, pictures]);
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -187,28 +190,30 @@ export function VirtualRows<T>({ rows, children, rowKey, context, rowSize }: Vir
 
   return (
     // The row count stands on the list, for tools and tests that look at the page: most rows are not in it.
-    <div ref={host} className="tv-virtual-rows" data-rows={rows.length}>
-      <div ref={head} className="tv-virtual-rows__head">
-        {rows.slice(0, headCount).map((row, i) => (
-          <div key={rowKey ? rowKey(row, i) : i} className="tv-virtual-rows__row">
-            {rowElement(row, i)}
-          </div>
-        ))}
+    <PictureGateContext.Provider value={pictures}>
+      <div ref={host} className="tv-virtual-rows" data-rows={rows.length}>
+        <div ref={head} className="tv-virtual-rows__head">
+          {rows.slice(0, headCount).map((row, i) => (
+            <div key={rowKey ? rowKey(row, i) : i} className="tv-virtual-rows__row">
+              {rowElement(row, i)}
+            </div>
+          ))}
+        </div>
+        {scroller && itemSize !== undefined && tail.length > 0 && (
+          <Virtualizer
+            data={sized ? tail : NO_ROWS}
+            onResize={() => setSized(true)}
+            scrollRef={scrollRef}
+            startMargin={startMargin}
+            itemSize={itemSize}
+            bufferSize={BUFFER_PX}
+            item={RowBox}
+          >
+            {(row: T, index: number) => rowElement(row, index + headCount)}
+          </Virtualizer>
+        )}
       </div>
-      {scroller && itemSize !== undefined && tail.length > 0 && (
-        <Virtualizer
-          data={sized ? tail : NO_ROWS}
-          onResize={() => setSized(true)}
-          scrollRef={scrollRef}
-          startMargin={startMargin}
-          itemSize={itemSize}
-          bufferSize={BUFFER_PX}
-          item={RowBox}
-        >
-          {(row: T, index: number) => rowElement(row, index + headCount)}
-        </Virtualizer>
-      )}
-    </div>
+    </PictureGateContext.Provider>
   );
 }
 
