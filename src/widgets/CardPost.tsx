@@ -5,6 +5,7 @@ import { TVL, tvlMaskStyle } from './TvlIcon';
 import './MaskIcon.css';
 import './forum.css';
 import { webImageSrc } from './webImage';
+import { useHeldSrc } from './pictureGate';
 
 export interface CardPostProps {
   /** The thread's subject. */
@@ -87,6 +88,7 @@ export function CardPost({
   onTap,
 }: CardPostProps) {
   const hasHead = avatar !== undefined && avatar !== '' && subTitle !== undefined;
+  const avatarRef = useHeldSrc(webImageSrc(avatar));
   return (
     <div className="card-post" data-testid="card-post" role={onTap ? 'button' : undefined} onClick={onTap}>
       <div className="card-post__body">
@@ -95,7 +97,7 @@ export function CardPost({
             <div className="card-post__board">
               <img
                 className="card-post__avatar"
-                src={webImageSrc(avatar)}
+                ref={avatarRef}
                 alt=""
                 decoding="async"
                 referrerPolicy="no-referrer"

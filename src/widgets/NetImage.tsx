@@ -2,7 +2,7 @@ import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { IonIcon } from '@/common/utils/ionElements';
 import { alertCircle } from 'ionicons/icons';
 import { webImageSrc } from './webImage';
-import { PictureGateContext } from './pictureGate';
+import { holdPicture, PictureGateContext } from './pictureGate';
 import './netImage.css';
 
 export interface NetImageProps {
@@ -48,12 +48,9 @@ function NetImageBox({ src, width, height, fit, borderRadius, loading, error, cl
       const fail = () => setFailed(true);
       img.addEventListener('load', showLoaded);
       img.addEventListener('error', fail);
-      const load = () => {
-        img.src = safe;
-      };
-      const drop = gate ? gate.hold(load) : (load(), undefined);
+      const drop = holdPicture(gate, img, safe);
       return () => {
-        drop?.();
+        drop();
         img.removeEventListener('load', showLoaded);
         img.removeEventListener('error', fail);
       };

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
 /**
  * Holds back the pictures of a list's rows while the list flings past them. A row that comes in at
@@ -66,10 +66,38 @@ export function createPictureGate(): ScrollPictureGate {
         settle = window.setTimeout(release, SETTLE_MS);
       };
       scroller.addEventListener('scroll', onScroll, { passive: true });
+      // Let go when the list goes: its rows go with it, and their pictures are not wanted.
       return () => {
         scroller.removeEventListener('scroll', onScroll);
-        release();
+        if (settle !== undefined) window.clearTimeout(settle);
+        settle = undefined;
+        fast = false;
+        held.clear();
       };
     },
   };
+}
+
+/**
+ * Gives `img` its address through `gate`, at once when there is none; answers a function that drops
+ * a load still held.
+ */
+export function holdPicture(gate: PictureGate | null, img: HTMLImageElement, src: string): () => void {
+  const load = () => {
+    img.src = src;
+  };
+  if (gate) return gate.hold(load);
+  load();
+  return () => {};
+}
+
+/** A ref for a plain `img` of a row: it is given `src` through the list's gate. */
+export function useHeldSrc(
+  src: string | undefined,
+): (img: HTMLImageElement | null) => (() => void) | undefined {
+  const gate = useContext(PictureGateContext);
+  return useCallback(
+    (img) => (img && src !== undefined ? holdPicture(gate, img, src) : undefined),
+    [gate, src],
+  );
 }
