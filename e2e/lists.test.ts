@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type FixtureControl } from './fixtures';
 
 /** The scroll element of the list holding `rows`, marked so the page can find it again. */
 async function markScroller(rows: Locator): Promise<void> {
@@ -20,6 +20,22 @@ async function scrollTo(page: Page, top: number | 'end'): Promise<void> {
     // Told even when the list stood there already, as a finger's scroll at the end is.
     el.dispatchEvent(new Event('scroll'));
   }, top);
+}
+
+/**
+ * Scrolls the marked feed to its end until `pages` pages have been asked for. It scrolls again until
+ * each page is asked for, as a finger goes on scrolling: the first scroll may come before the list's
+ * paging part has loaded, and that part sees only later scrolls.
+ */
+async function pageFeed(page: Page, api: FixtureControl, pages: number): Promise<void> {
+  for (let p = 2; p <= pages; p++)
+    await expect
+      .poll(async () => {
+        const asked = (await api.calls('/app/News/List')).length;
+        if (asked < p) await scrollTo(page, 'end');
+        return asked;
+      })
+      .toBe(p);
 }
 
 interface Shown {
@@ -66,17 +82,7 @@ test('a long feed keeps few rows in the page and its place across tabs and an op
   const cards = page.getByTestId('card-news');
   await expect(cards.first()).toBeVisible();
   await markScroller(cards);
-  for (let p = 2; p <= 6; p++) {
-    // Scrolled to the end again until page p is asked for, as a finger goes on scrolling: the first
-    // scroll may come before the list's paging part has loaded, and it sees only later scrolls.
-    await expect
-      .poll(async () => {
-        const asked = (await api.calls('/app/News/List')).length;
-        if (asked < p) await scrollTo(page, 'end');
-        return asked;
-      })
-      .toBe(p);
-  }
+  await pageFeed(page, api, 6);
   // Every page asks once, in order; the rows of 6 pages are far more than the page holds.
   expect((await api.calls('/app/News/List')).map((c) => c.query['pageIndex'])).toEqual([
     '1',
@@ -143,14 +149,7 @@ test('a fling asks for no pictures of the rows it passes, and the rows it stops 
   const cards = page.getByTestId('card-news');
   await expect(cards.first()).toBeVisible();
   await markScroller(cards);
-  for (let p = 2; p <= 4; p++)
-    await expect
-      .poll(async () => {
-        const asked = (await api.calls('/app/News/List')).length;
-        if (asked < p) await scrollTo(page, 'end');
-        return asked;
-      })
-      .toBe(p);
+  await pageFeed(page, api, 4);
   await scrollTo(page, 0);
   await settledRows(cards);
 

@@ -58,7 +58,7 @@ export function createPictureGate(): ScrollPictureGate {
         lastTop = top;
         lastTime = time;
         if (speed <= FLING_PX_PER_MS) {
-          if (fast || held.size > 0) release();
+          if (fast) release();
           return;
         }
         fast = true;
