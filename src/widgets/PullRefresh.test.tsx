@@ -38,7 +38,8 @@ describe('PullRefresh', () => {
     finish();
     rerender(<List target={rows} itemBuilder={(i) => <p>{rows[i]}</p>} onRefresh={onRefresh} />);
     expect(await screen.findByText('凯尔特人')).toBeInTheDocument();
-    expect(screen.queryByText('加载中')).toBeNull();
+    // The rows in flow may show a moment before the settled refresh takes the placeholder away.
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
